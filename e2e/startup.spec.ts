@@ -1,0 +1,36 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test } from './fixtures';
+
+const sampleConfig = JSON.parse(readFileSync('content/data/config.json', 'utf8'));
+
+test('the app opens on the splash with the configured name, then shows the home screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  const splash = page.getByTestId('splash-screen');
+  await expect(splash.getByText('Video Shelf')).toBeVisible();
+  await expect(page).toHaveTitle('Video Shelf');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(splash).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the remote configuration decides the name; a failing one leaves the packaged copy', async ({
+  page,
+}) => {
+  let status = 200;
+  await page.route('**/data/config', (route) =>
+    route.fulfill({
+      status,
+      contentType: 'application/json',
+      body: JSON.stringify({ ...sampleConfig, appName: 'Shelf Remote' }),
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen').getByText('Shelf Remote')).toBeVisible();
+
+  status = 500;
+  await page.reload();
+  await expect(page.getByTestId('splash-screen').getByText('Video Shelf')).toBeVisible();
+});

@@ -1,0 +1,15 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Every screen of the one stack, with its parameters. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  Home: undefined;
+};
+
+export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

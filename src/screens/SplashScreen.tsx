@@ -1,0 +1,54 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../navigation';
+import type { Clock } from '../platform/clock';
+import { useServices } from '../services';
+import { useAppColors } from '../theme';
+import { useIfMounted } from '../utilities/useIfMounted';
+
+const icon = require('../../assets/images/icon.png');
+
+export const splashWaitMs = 3000;
+
+export async function mockCheckForSession(clock: Clock): Promise<boolean> {
+  await clock.delay(splashWaitMs);
+  return true;
+}
+
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  const { clock, strings } = useServices();
+  const colors = useAppColors();
+  const ifMounted = useIfMounted();
+
+  useEffect(() => {
+    const navigateToHome = () => navigation.replace('Home');
+    mockCheckForSession(clock).then(ifMounted(navigateToHome));
+  }, [clock, ifMounted, navigation]);
+
+  return (
+    <View testID="splash-screen" style={styles.fill}>
+      <LinearGradient
+        colors={[colors.primary, colors.accent]}
+        locations={[0, 1]}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.column}>
+        <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors alt="" />
+        <Text style={styles.name} accessibilityRole="header">
+          {strings.appName ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  icon: { width: 150, height: 150 },
+  name: { marginTop: 150, color: '#FFFFFF', fontSize: 25, fontWeight: '700', textAlign: 'center' },
+});

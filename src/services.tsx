@@ -1,0 +1,31 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { AdSdks } from './platform/adSdks';
+import type { Clock } from './platform/clock';
+import type { NetworkNotifications } from './platform/networkKinds';
+import type { BuildSettings } from './settingsCheck';
+import type { Fetch } from './utilities/RemoteConfig';
+import type { Strings } from './utilities/strings';
+
+/** Everything with a side effect that the screens use, made once at the root so tests hand in fakes. */
+export type AppServices = {
+  strings: Strings;
+  settings: BuildSettings;
+  fetch: Fetch;
+  clock: Clock;
+  network: NetworkNotifications;
+  ads: AdSdks;
+  log: (line: string) => void;
+};
+
+const ServicesContext = createContext<AppServices | undefined>(undefined);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs a ServicesProvider above it');
+  return services;
+}

@@ -1,0 +1,61 @@
+/** Build settings as the bundler receives them, checked once so a bad value stops the build, not the app. */
+export type BuildSettings = {
+  contentRootUrl: string;
+  storeListingUrl: string;
+  privacyPolicyUrl: string;
+  feedbackImageUrl: string;
+  inviteImageUrl: string;
+};
+
+export type RawSettings = Partial<Record<keyof typeof settingVariables, string | undefined>>;
+
+export const settingVariables = {
+  contentRootUrl: 'EXPO_PUBLIC_CONTENT_ROOT_URL',
+  storeListingUrl: 'EXPO_PUBLIC_STORE_LISTING_URL',
+  privacyPolicyUrl: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  feedbackImageUrl: 'EXPO_PUBLIC_FEEDBACK_IMAGE_URL',
+  inviteImageUrl: 'EXPO_PUBLIC_INVITE_IMAGE_URL',
+} as const;
+
+const localContentRoot = 'http://127.0.0.1:8080/';
+
+export const settingDefaults: BuildSettings = {
+  contentRootUrl: localContentRoot,
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=com.videoshelf.app',
+  privacyPolicyUrl: 'https://videoshelf.example/privacy',
+  feedbackImageUrl: `${localContentRoot}images/feedback.png`,
+  inviteImageUrl: `${localContentRoot}images/invite.png`,
+};
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+function isHttpAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+export function checkSettings(raw: RawSettings): BuildSettings {
+  const settings = { ...settingDefaults };
+  for (const key of Object.keys(settingVariables) as (keyof BuildSettings)[]) {
+    const value = raw[key];
+    if (value === undefined || value === '') continue;
+    if (!isHttpAddress(value)) {
+      throw new SettingsError(
+        `${settingVariables[key]} must be an http(s) address, got ${JSON.stringify(value)}`,
+      );
+    }
+    settings[key] = value;
+  }
+  if (!settings.contentRootUrl.endsWith('/')) {
+    throw new SettingsError(
+      `${settingVariables.contentRootUrl} must end with "/", got ${JSON.stringify(settings.contentRootUrl)}`,
+    );
+  }
+  return settings;
+}

@@ -1,0 +1,32 @@
+import type { AdSdks } from './platform/adSdks';
+import type { BuildSettings } from './settingsCheck';
+import { RemoteConfig, type Fetch, type PackagedAssets } from './utilities/RemoteConfig';
+import { Strings } from './utilities/strings';
+
+export type StartupPlatform = {
+  settings: BuildSettings;
+  fetch: Fetch;
+  assets: PackagedAssets;
+  ads: AdSdks;
+  showBottomOverlayOnly: () => void;
+  log: (line: string) => void;
+};
+
+/**
+ * Fills the configuration store (remote copy, else the packaged one), hides the status bar and starts
+ * AdColony. Rejects only when neither copy loads; then no screen is ever shown.
+ */
+export async function startApp(platform: StartupPlatform): Promise<Strings> {
+  const config = new RemoteConfig();
+  try {
+    await config.loadFromUrl(`${platform.settings.contentRootUrl}/data/config`, platform.fetch);
+  } catch {
+    config.loadFromAsset('config', platform.assets);
+  }
+  platform.showBottomOverlayOnly();
+  const strings = new Strings(config, platform.settings);
+  platform.ads.adColony
+    .initialise(strings.adColonyUUID, '0', strings.adColonyZones)
+    .catch((error: unknown) => platform.log(`AdColony initialisation failed: ${String(error)}`));
+  return strings;
+}

@@ -1,0 +1,56 @@
+import { render } from '@testing-library/react-native';
+import { act } from 'react';
+
+import { MyApp } from '../main';
+import { createSimulatedAdSdks } from '../platform/adSdks';
+import { realClock } from '../platform/clock';
+import type { NetworkKind, NetworkNotifications } from '../platform/networkKinds';
+import { ServicesProvider, type AppServices } from '../services';
+import { settingDefaults } from '../settingsCheck';
+import { makeStrings } from './config';
+
+export function fakeNetwork() {
+  const listeners = new Set<(kind: NetworkKind) => void>();
+  const network: NetworkNotifications & { refreshes: number } = {
+    refreshes: 0,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    refresh() {
+      network.refreshes += 1;
+    },
+  };
+  /** Reports a network change and lets the queued status reach the screens. */
+  const emit = async (kind: NetworkKind) => {
+    await act(async () => {
+      listeners.forEach((listener) => listener(kind));
+      await Promise.resolve();
+    });
+  };
+  return { network, emit };
+}
+
+export function makeServices(overrides: Partial<AppServices> = {}): AppServices {
+  return {
+    strings: makeStrings(),
+    settings: settingDefaults,
+    fetch: () => Promise.reject(new TypeError('no network in this test')),
+    clock: realClock,
+    network: fakeNetwork().network,
+    ads: createSimulatedAdSdks(),
+    log: () => {},
+    ...overrides,
+  };
+}
+
+/** Renders the whole shell with fake services. */
+export function renderApp(overrides: Partial<AppServices> = {}) {
+  const services = makeServices(overrides);
+  const view = render(
+    <ServicesProvider services={services}>
+      <MyApp />
+    </ServicesProvider>,
+  );
+  return { ...view, services };
+}

@@ -1,0 +1,81 @@
+import { kindOfNetInfoState, type NetworkKind, type NetworkNotifications } from '../platform/networkKinds';
+import { ConnectivityService } from './ConnectivityService';
+import { ConnectivityStatus } from './connectivity_status';
+import { EventQueue } from './EventQueue';
+
+function fakeNotifications() {
+  let listener: ((kind: NetworkKind) => void) | undefined;
+  const notifications: NetworkNotifications = {
+    subscribe(next) {
+      listener = next;
+      return () => {};
+    },
+    refresh() {},
+  };
+  return { notifications, emit: (kind: string) => listener?.(kind as NetworkKind) };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test('notifications become statuses in order, repeats kept, unknown kinds Offline', async () => {
+  const { notifications, emit } = fakeNotifications();
+  const service = new ConnectivityService(notifications);
+  ['wifi', 'none', 'mobile', 'mobile', 'bluetooth'].forEach(emit);
+  const received: ConnectivityStatus[] = [];
+  service.statusUpdates.listen((status) => received.push(status));
+  await flush();
+  expect(received).toEqual([
+    ConnectivityStatus.Wifi,
+    ConnectivityStatus.Offline,
+    ConnectivityStatus.Cellular,
+    ConnectivityStatus.Cellular,
+    ConnectivityStatus.Offline,
+  ]);
+  expect(String(received[0])).toBe('ConnectivityStatus.Wifi');
+});
+
+test('an event is delivered after the adding code has returned, never during the add', async () => {
+  const queue = new EventQueue<number>();
+  const received: number[] = [];
+  queue.listen((event) => received.push(event));
+  queue.add(1);
+  expect(received).toEqual([]);
+  await flush();
+  expect(received).toEqual([1]);
+});
+
+test('nothing arrives before the platform reports', async () => {
+  const service = new ConnectivityService(fakeNotifications().notifications);
+  const listener = jest.fn();
+  service.statusUpdates.listen(listener);
+  await flush();
+  expect(listener).not.toHaveBeenCalled();
+});
+
+test('a closed queue delivers nothing more', async () => {
+  const queue = new EventQueue<number>();
+  const listener = jest.fn();
+  queue.listen(listener);
+  queue.add(1);
+  queue.close();
+  queue.add(2);
+  await flush();
+  expect(listener).not.toHaveBeenCalled();
+});
+
+describe('NetInfo states as platform kinds', () => {
+  test.each([
+    [{ isConnected: false, type: 'none' }, 'none'],
+    [{ isConnected: false, type: 'wifi' }, 'none'],
+    [{ isConnected: true, type: 'cellular' }, 'mobile'],
+    [{ isConnected: true, type: 'wifi' }, 'wifi'],
+    // Desktop browsers and wired devices: connected, but not Wi-Fi or cellular.
+    [{ isConnected: true, type: 'other' }, 'wifi'],
+    [{ isConnected: true, type: 'ethernet' }, 'wifi'],
+    [{ isConnected: true, type: 'vpn' }, 'wifi'],
+    [{ isConnected: true, type: 'unknown' }, 'wifi'],
+    [{ isConnected: null, type: 'unknown' }, undefined],
+  ] as const)('%j → %s', (state, kind) => {
+    expect(kindOfNetInfoState(state as Parameters<typeof kindOfNetInfoState>[0])).toBe(kind);
+  });
+});

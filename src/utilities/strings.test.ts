@@ -1,0 +1,96 @@
+import { configWith, makeStrings, testStoreListingUrl } from '../testing/config';
+import { ConfigValueError } from './strings';
+
+describe('composed values', () => {
+  test('shareText joins the text, the app name and the store link with no spaces added', () => {
+    const strings = makeStrings(configWith({ shareText: 'Watch this', appName: 'Video Shelf' }));
+    expect(strings.shareText).toBe(
+      `Watch this\n\nVideo Shelf\n\n${testStoreListingUrl}&referrer=utm_source%3DappShare`,
+    );
+  });
+
+  test('buildAppContent appends the app name directly', () => {
+    const strings = makeStrings(configWith({ buildAppContent: 'https://a.example/?n=', appName: 'Shelf' }));
+    expect(strings.buildAppContent).toBe('https://a.example/?n=Shelf');
+  });
+
+  test.each([
+    ['shareText', 'shareText', ['shareText']],
+    ['shareText', 'appName', ['appName']],
+    ['buildAppContent', 'buildAppContent', ['buildAppContent']],
+    ['buildAppContent', 'appName', ['appName']],
+  ] as const)('%s fails with an error naming %s when it is missing', (value, member, without) => {
+    const strings = makeStrings(configWith({}, [...without]));
+    expect(() => strings[value]).toThrow(
+      new ConfigValueError(`Configuration member "${member}" is missing or not a text`),
+    );
+  });
+});
+
+describe('listIntAfterX', () => {
+  test.each([
+    [' 3 ', 3],
+    ['+3', 3],
+    ['-0x10', -16],
+    ['0X1f', 31],
+  ])('%j gives %d', (text, expected) => {
+    expect(makeStrings(configWith({ listIntAfterX: text })).listIntAfterX).toBe(expected);
+  });
+
+  test.each(['3.0', '', 'three'])('%j cannot be parsed', (text) => {
+    expect(() => makeStrings(configWith({ listIntAfterX: text })).listIntAfterX).toThrow(/listIntAfterX/);
+  });
+
+  test('an absent member cannot be parsed', () => {
+    expect(() => makeStrings(configWith({}, ['listIntAfterX'])).listIntAfterX).toThrow(ConfigValueError);
+  });
+});
+
+describe('adColonyZones', () => {
+  test('always three entries in key order; a missing one is the text "null"', () => {
+    const strings = makeStrings(configWith({}, ['adColonyZonesOne']));
+    expect(strings.adColonyZones).toEqual(['zone-0', 'null', 'zone-2']);
+  });
+
+  test('numbers and booleans take their usual text form', () => {
+    const strings = makeStrings(
+      configWith({ adColonyZonesZero: 12, adColonyZonesOne: true, adColonyZonesTwo: false }),
+    );
+    expect(strings.adColonyZones).toEqual(['12', 'true', 'false']);
+  });
+});
+
+describe('plain values', () => {
+  test('absent or null members give no value, not an empty text or false', () => {
+    const strings = makeStrings(configWith({ appName: null }, ['showfbHomeInterstitial']));
+    expect(strings.appName).toBeUndefined();
+    expect(strings.showfbHomeInterstitial).toBeUndefined();
+  });
+
+  test('feedbackContent reads the member "feedbackEmail"', () => {
+    expect(makeStrings(configWith({ feedbackEmail: 'a@b.example' })).feedbackContent).toBe('a@b.example');
+  });
+
+  test('a member of another type is ignored with one warning', () => {
+    const warn = jest.fn();
+    const strings = makeStrings(configWith({ showfbVideoPageTop: 'true', appName: 7 }), warn);
+    expect(strings.showfbVideoPageTop).toBeUndefined();
+    expect(strings.showfbVideoPageTop).toBeUndefined();
+    expect(strings.appName).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  test('each value is computed once and reused', () => {
+    const strings = makeStrings();
+    const get = jest.spyOn(strings.cfg, 'get');
+    expect(strings.adColonyZones).toBe(strings.adColonyZones);
+    expect(strings.homeBanner).toBe('fb');
+    expect(strings.homeBanner).toBe('fb');
+    expect(get.mock.calls.map(([key]) => key)).toEqual([
+      'adColonyZonesZero',
+      'adColonyZonesOne',
+      'adColonyZonesTwo',
+      'homeBanner',
+    ]);
+  });
+});

@@ -1,0 +1,172 @@
+import type { BuildSettings } from '../settingsCheck';
+import { parseIntegerText } from './integerText';
+import type { RemoteConfig } from './RemoteConfig';
+
+export class ConfigValueError extends Error {
+  override name = 'ConfigValueError';
+}
+
+export type AdColonyZones = readonly [string, string, string];
+
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+/**
+ * The configuration values. Each is computed from the store on its first read and that outcome, a
+ * failure included, is kept for the rest of the run. Absent members give undefined, never a default.
+ */
+export class Strings {
+  private readonly outcomes = new Map<string, Outcome>();
+
+  constructor(
+    readonly cfg: RemoteConfig,
+    private readonly settings: Pick<BuildSettings, 'storeListingUrl'>,
+    private readonly warn: (line: string) => void = console.warn,
+  ) {}
+
+  private once<T>(name: string, compute: () => T): T {
+    let outcome = this.outcomes.get(name);
+    if (!outcome) {
+      try {
+        outcome = { ok: true, value: compute() };
+      } catch (error) {
+        outcome = { ok: false, error };
+      }
+      this.outcomes.set(name, outcome);
+    }
+    if (!outcome.ok) throw outcome.error;
+    return outcome.value as T;
+  }
+
+  private typed<T>(key: string, type: 'string' | 'boolean'): T | undefined {
+    const value = this.cfg.get(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== type) {
+      this.warn(`Configuration member "${key}" should be a ${type}, found ${JSON.stringify(value)}; ignored`);
+      return undefined;
+    }
+    return value as T;
+  }
+
+  private text(key: string): string | undefined {
+    return this.once(key, () => this.typed<string>(key, 'string'));
+  }
+
+  private flag(key: string): boolean | undefined {
+    return this.once(key, () => this.typed<boolean>(key, 'boolean'));
+  }
+
+  private requiredText(key: string): string {
+    const value = this.cfg.get(key);
+    if (typeof value !== 'string') {
+      throw new ConfigValueError(`Configuration member "${key}" is missing or not a text`);
+    }
+    return value;
+  }
+
+  get appName() {
+    return this.text('appName');
+  }
+  get priColor() {
+    return this.text('priColor');
+  }
+  get accColor() {
+    return this.text('accColor');
+  }
+  get disclaimerText() {
+    return this.text('disclaimerText');
+  }
+  /** The address that receives feedback; its key is the one exception to the naming rule. */
+  get feedbackContent() {
+    return this.text('feedbackEmail');
+  }
+  get loadingVideoText() {
+    return this.text('loadingVideoText');
+  }
+  get videoErrorText() {
+    return this.text('videoErrorText');
+  }
+  get homeBanner() {
+    return this.text('homeBanner');
+  }
+  get listBanner() {
+    return this.text('listBanner');
+  }
+  get fbHomeBanner() {
+    return this.text('fbHomeBanner');
+  }
+  get showfbVideoPageTop() {
+    return this.flag('showfbVideoPageTop');
+  }
+  get fbVideoPageTop() {
+    return this.text('fbVideoPageTop');
+  }
+  get showfbVideoPageBottom() {
+    return this.flag('showfbVideoPageBottom');
+  }
+  get fbVideoPageBottom() {
+    return this.text('fbVideoPageBottom');
+  }
+  get homeInt() {
+    return this.text('homeInt');
+  }
+  get showfbHomeInterstitial() {
+    return this.flag('showfbHomeInterstitial');
+  }
+  get fbHomeInterstitial() {
+    return this.text('fbHomeInterstitial');
+  }
+  get listInt() {
+    return this.text('listInt');
+  }
+  get showfbListInterstitial() {
+    return this.flag('showfbListInterstitial');
+  }
+  get fbListInterstitial() {
+    return this.text('fbListInterstitial');
+  }
+  get adColonyUUID() {
+    return this.text('adColonyUUID');
+  }
+
+  get shareText(): string {
+    return this.once('shareText', () => {
+      const appName = this.requiredText('appName');
+      return `${this.requiredText('shareText')}\n\n${appName}\n\n${this.settings.storeListingUrl}&referrer=utm_source%3DappShare`;
+    });
+  }
+
+  get buildAppContent(): string {
+    return this.once(
+      'buildAppContent',
+      () => this.requiredText('buildAppContent') + this.requiredText('appName'),
+    );
+  }
+
+  get listIntAfterX(): number {
+    return this.once('listIntAfterX', () => {
+      const member = this.cfg.get('listIntAfterX');
+      const text = typeof member === 'number' && Number.isInteger(member) ? String(member) : member;
+      const parsed = typeof text === 'string' ? parseIntegerText(text) : undefined;
+      if (parsed === undefined) {
+        throw new ConfigValueError(
+          `Configuration member "listIntAfterX" is not an integer text: ${JSON.stringify(member ?? null)}`,
+        );
+      }
+      return Number(parsed);
+    });
+  }
+
+  get adColonyZones(): AdColonyZones {
+    return this.once('adColonyZones', () => {
+      const zone = (key: string): string => {
+        const value = this.cfg.get(key);
+        if (value === undefined) return 'null';
+        if (typeof value === 'string') return value;
+        if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+        this.warn(`Configuration member "${key}" should be a text, found ${JSON.stringify(value)}; ignored`);
+        return 'null';
+      };
+      return [zone('adColonyZonesZero'), zone('adColonyZonesOne'), zone('adColonyZonesTwo')] as const;
+    });
+  }
+}
