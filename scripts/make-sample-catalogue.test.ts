@@ -1,0 +1,116 @@
+/** @jest-environment node */
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { validateCatalogue } from './make-sample-catalogue';
+
+const repoRoot = path.resolve(__dirname, '..');
+const committedContent = path.join(repoRoot, 'content');
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+function readJson<T>(file: string): T {
+  return JSON.parse(readFileSync(file, 'utf8')) as T;
+}
+
+let scratch: string;
+
+beforeEach(() => {
+  scratch = mkdtempSync(path.join(os.tmpdir(), 'catalogue-'));
+});
+
+afterEach(() => {
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+test('the committed catalogue is sound', () => {
+  expect(validateCatalogue(committedContent)).toEqual([]);
+});
+
+// Runs the script as people do: under Jest's transform its pixel loops are many times slower.
+test('the committed files are exactly what the generator writes', () => {
+  cpSync(path.join(committedContent, 'data/config.json'), path.join(scratch, 'content/data/config.json'));
+  execFileSync(
+    path.join(repoRoot, 'node_modules/.bin/tsx'),
+    [path.join(__dirname, 'make-sample-catalogue.ts'), '--root', scratch],
+    {
+      stdio: 'pipe',
+    },
+  );
+
+  const generated = path.join(scratch, 'content');
+  const committed = filesUnder(committedContent);
+  expect(filesUnder(generated)).toEqual(committed);
+  const differing = [...committed.map((name) => path.join('content', name)), 'assets/images/icon.png'].filter(
+    (file) => !readFileSync(path.join(scratch, file)).equals(readFileSync(path.join(repoRoot, file))),
+  );
+  expect(differing).toEqual([]);
+}, 60_000);
+
+test.each([
+  ['thumbnail', 'content/images/thumbs/aqz-KE-bpKQ.png', 320, 160],
+  ['playlist tile', 'content/images/playlists/PLmusic-hits.png', 400, 220],
+  ['trending card', 'content/images/promo/1.png', 280, 210],
+  ['app card', 'content/images/promo/7.png', 150, 210],
+  ['feedback illustration', 'content/images/feedback.png', 600, 300],
+  ['app icon', 'assets/images/icon.png', 512, 512],
+])('the %s (%s) is %ix%i', (_name, file, width, height) => {
+  const bytes = readFileSync(path.join(repoRoot, file));
+
+  // The IHDR chunk follows the 8-byte signature: width and height as big-endian words.
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+});
+
+describe('validation reports a broken catalogue', () => {
+  type Playlist = { playlistId: string; videoCount: number | string };
+  type Video = { videoId: string };
+
+  const breakages: [string, (content: string) => void, string][] = [
+    [
+      'a count that disagrees with the document',
+      (content) => {
+        const file = path.join(content, 'data/playlists.json');
+        const playlists = readJson<Playlist[]>(file);
+        playlists[0]!.videoCount = 99;
+        writeFileSync(file, JSON.stringify(playlists));
+      },
+      'videoCount 99',
+    ],
+    [
+      'a missing thumbnail',
+      (content) => rmSync(path.join(content, 'images/thumbs/aqz-KE-bpKQ.png')),
+      'image not found: images/thumbs/aqz-KE-bpKQ.png',
+    ],
+    [
+      'a document that does not parse',
+      (content) => writeFileSync(path.join(content, 'data/PLrock-classics.json'), '[{"videoId": '),
+      'data/PLrock-classics.json:',
+    ],
+    [
+      'a repeated video',
+      (content) => {
+        const file = path.join(content, 'data/PLopen-movies.json');
+        const videos = readJson<Video[]>(file);
+        videos[1]!.videoId = videos[0]!.videoId;
+        writeFileSync(file, JSON.stringify(videos));
+      },
+      'repeated videoId aqz-KE-bpKQ',
+    ],
+  ];
+
+  test.each(breakages)('%s', (_name, breakIt, expected) => {
+    const content = path.join(scratch, 'content');
+    cpSync(committedContent, content, { recursive: true });
+    breakIt(content);
+
+    expect(validateCatalogue(content)).toEqual([expect.stringContaining(expected)]);
+  });
+});

@@ -1,0 +1,163 @@
+import { stat } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import finalhandler from 'finalhandler';
+import serveStatic from 'serve-static';
+
+export type ContentServerOptions = {
+  port: number;
+  host?: string;
+  folder: string;
+  webFolder?: string;
+  log?: (line: string) => void;
+};
+
+export type ContentServer = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+};
+
+const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
+
+// Documents change while the app runs; browsers must revalidate instead of reusing a stale copy.
+function setNoCacheHeaders(res: http.ServerResponse, filePath: string): void {
+  if (filePath.endsWith('.json')) {
+    res.setHeader('Content-Type', 'application/json; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-cache');
+  } else if (filePath.endsWith('.html')) {
+    res.setHeader('Cache-Control', 'no-cache');
+  }
+}
+
+// The app joins a root ending in "/" with "/data/...", so repeated slashes are collapsed before routing.
+function normaliseRequestUrl(rawUrl: string): { url: string; pathname: string } {
+  const queryStart = rawUrl.indexOf('?');
+  const query = queryStart === -1 ? '' : rawUrl.slice(queryStart);
+  const collapsed = (queryStart === -1 ? rawUrl : rawUrl.slice(0, queryStart)).replace(/\/{2,}/g, '/');
+  const pathname = collapsed === '/data/config' ? '/data/config.json' : collapsed;
+  return { url: pathname + query, pathname };
+}
+
+async function requireFolder(label: string, folder: string): Promise<string> {
+  const resolved = path.resolve(folder);
+  const info = await stat(resolved).catch(() => undefined);
+  if (!info?.isDirectory()) {
+    throw new Error(`${label} folder not found: ${resolved}`);
+  }
+  return resolved;
+}
+
+function httpError(status: number, headers?: Record<string, string>): Error {
+  return Object.assign(new Error(http.STATUS_CODES[status] ?? String(status)), { status, headers });
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: NodeJS.ErrnoException) => {
+      server.off('listening', onListening);
+      if (error.code === 'EADDRINUSE') {
+        reject(new Error(`port ${port} on ${host} is already in use`));
+      } else if (error.code === 'EACCES') {
+        reject(new Error(`no permission to listen on port ${port} on ${host}`));
+      } else {
+        reject(new Error(`cannot listen on ${host}:${port}: ${error.code ?? error.message}`));
+      }
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      resolve();
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
+  });
+}
+
+export async function startContentServer(options: ContentServerOptions): Promise<ContentServer> {
+  const host = options.host ?? '127.0.0.1';
+  const { port, log } = options;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`invalid port: ${port} (use a whole number from 0 to 65535)`);
+  }
+  const contentRoot = await requireFolder('content', options.folder);
+  const webRoot = options.webFolder === undefined ? undefined : await requireFolder('web', options.webFolder);
+
+  // No directory index or trailing-slash redirect, so extension-less misses fall through to the web build.
+  const serveContent = serveStatic(contentRoot, {
+    index: false,
+    redirect: false,
+    setHeaders: setNoCacheHeaders,
+  });
+  const serveWeb =
+    webRoot === undefined
+      ? undefined
+      : serveStatic(webRoot, { index: ['index.html'], redirect: false, setHeaders: setNoCacheHeaders });
+
+  const server = http.createServer((req, res) => {
+    const method = req.method ?? 'GET';
+    const requested = req.url ?? '/';
+    if (log) {
+      res.on('finish', () => log(`${method} ${requested} ${res.statusCode}`));
+    }
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    const done = finalhandler(req, res, {
+      env: 'production',
+      // Refusals such as 405 are already visible in the request line; only server faults need a note.
+      onerror: (error: Error & { status?: number }) => {
+        if ((error.status ?? 500) >= 500) {
+          log?.(`error: ${error.message}`);
+        }
+      },
+    });
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': ALLOWED_METHODS,
+        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      done(httpError(405, { Allow: ALLOWED_METHODS }));
+      return;
+    }
+
+    const { url, pathname } = normaliseRequestUrl(requested);
+    req.url = url;
+    serveContent(req, res, (contentError) => {
+      if (contentError || serveWeb === undefined || pathname.startsWith('/data/')) {
+        done(contentError);
+        return;
+      }
+      serveWeb(req, res, (webError) => {
+        if (webError || path.posix.extname(pathname) !== '') {
+          done(webError);
+          return;
+        }
+        // Client-side routes such as "/list/abc" are answered by the web build's entry page.
+        req.url = '/index.html';
+        serveWeb(req, res, done);
+      });
+    });
+  });
+
+  await listen(server, port, host);
+  const actualPort = (server.address() as AddressInfo).port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${urlHost}:${actualPort}/`,
+    port: actualPort,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Keep-alive connections would otherwise hold close() open.
+        server.closeAllConnections();
+      }),
+  };
+}

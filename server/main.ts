@@ -1,0 +1,54 @@
+import { parseArgs } from 'node:util';
+
+import { startContentServer } from './contentServer';
+
+function parsePort(text: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) {
+    throw new Error(`bad port: ${text} (use a whole number from 0 to 65535)`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8080' },
+      host: { type: 'string', default: '127.0.0.1' },
+      folder: { type: 'string', default: 'content' },
+      web: { type: 'string' },
+    },
+    strict: true,
+    allowPositionals: false,
+  });
+
+  const server = await startContentServer({
+    port: parsePort(values.port),
+    host: values.host,
+    folder: values.folder,
+    webFolder: values.web,
+    log: (line) => console.log(line),
+  });
+  console.log(`Content server: ${server.url}`);
+  if (values.web !== undefined) {
+    console.log(`Open the app at ${server.url}`);
+  }
+
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => fail(error),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+// Errors are for people running the command: one line, no stack trace.
+function fail(error: unknown): never {
+  const message = error instanceof Error ? error.message : String(error);
+  console.error(`error: ${message.split('\n')[0]}`);
+  process.exit(1);
+}
+
+main().catch(fail);
