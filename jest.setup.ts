@@ -1,4 +1,7 @@
+import 'react-native-gesture-handler/jestSetup';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-// The library's own stand-in: the real provider waits for native inset measurements that never come here.
+// The libraries' own stand-ins: the real ones wait for native parts that do not exist under Jest.
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,10 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { createSimulatedAdSdks } from './platform/adSdks';
 import { realClock } from './platform/clock';
+import { exitApp } from './platform/exitApp';
 import { netInfoNotifications } from './platform/networkKinds';
 import { packagedAssets } from './platform/packagedConfig';
 import { showBottomOverlayOnly } from './platform/systemOverlays';
+import { systemUrlOpener } from './platform/urlOpener';
 import { Home } from './screens/home/home';
+import { PendingScreen } from './screens/PendingScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { ServicesProvider, useServices, type AppServices } from './services';
 import { settings as buildSettings } from './settings';
@@ -19,8 +22,27 @@ import { startApp, type StartupPlatform } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Keeps the browser's history in step with the stack, so its back button pops screens.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      SplashScreen: '',
+      Home: 'home',
+      ListScreen: 'list/:playlistId',
+      VideoScreen: 'video/:videoId',
+      FeedbackScreen: 'feedback',
+      InviteFriend: 'invite',
+      Disclaimer: 'disclaimer',
+    },
+  },
+};
+
+// Whatever the address, the app starts on the splash screen.
+const startAtSplash: InitialState = { routes: [{ name: 'SplashScreen' }] };
+
 /** The shell: title, theme, connectivity publisher and the one stack, opening on the splash screen. */
-export function MyApp() {
+export function MyApp({ initialState = startAtSplash }: { initialState?: InitialState }) {
   const { strings, network, log } = useServices();
   const colors = useMemo(() => themeColors(strings, log), [strings, log]);
   const appName = strings.appName ?? '';
@@ -32,16 +54,34 @@ export function MyApp() {
             ref={navigationRef}
             theme={navigationTheme(colors)}
             documentTitle={{ formatter: () => appName }}
+            linking={linking}
+            initialState={initialState}
           >
             <Stack.Navigator
-              initialRouteName="SplashScreen"
               screenOptions={{
                 headerStyle: { backgroundColor: colors.primary },
                 headerTintColor: '#FFFFFF',
               }}
             >
               <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ headerShown: false }} />
-              <Stack.Screen name="Home" component={Home} options={{ title: appName }} />
+              <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
+              <Stack.Screen
+                name="ListScreen"
+                component={PendingScreen}
+                options={({ route }) => ({ title: route.params.title })}
+              />
+              <Stack.Screen
+                name="VideoScreen"
+                component={PendingScreen}
+                options={({ route }) => ({ title: route.params.title })}
+              />
+              <Stack.Screen name="FeedbackScreen" component={PendingScreen} options={{ title: 'FeedBack' }} />
+              <Stack.Screen
+                name="InviteFriend"
+                component={PendingScreen}
+                options={{ title: 'Invite Friends' }}
+              />
+              <Stack.Screen name="Disclaimer" component={PendingScreen} options={{ title: 'Disclaimer' }} />
             </Stack.Navigator>
           </NavigationContainer>
         </SafeAreaProvider>
@@ -60,6 +100,8 @@ function defaultPlatform(): StartupPlatform & Omit<AppServices, 'strings'> {
     clock: realClock,
     network: netInfoNotifications,
     log: (line) => console.log(line),
+    urlOpener: systemUrlOpener,
+    exitApp,
   };
 }
 

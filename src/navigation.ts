@@ -5,6 +5,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 export type RootStackParamList = {
   SplashScreen: undefined;
   Home: undefined;
+  ListScreen: { playlistId: string; title: string };
+  VideoScreen: { videoId: string; title: string };
+  FeedbackScreen: undefined;
+  InviteFriend: undefined;
+  Disclaimer: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

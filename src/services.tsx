@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AdSdks } from './platform/adSdks';
 import type { Clock } from './platform/clock';
 import type { NetworkNotifications } from './platform/networkKinds';
+import type { UrlOpener } from './platform/urlOpener';
 import type { BuildSettings } from './settingsCheck';
 import type { Fetch } from './utilities/RemoteConfig';
 import type { Strings } from './utilities/strings';
@@ -16,6 +17,8 @@ export type AppServices = {
   network: NetworkNotifications;
   ads: AdSdks;
   log: (line: string) => void;
+  urlOpener: UrlOpener;
+  exitApp: () => void;
 };
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);

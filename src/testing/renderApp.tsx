@@ -1,3 +1,4 @@
+import type { InitialState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { act } from 'react';
 
@@ -40,16 +41,18 @@ export function makeServices(overrides: Partial<AppServices> = {}): AppServices 
     network: fakeNetwork().network,
     ads: createSimulatedAdSdks(),
     log: () => {},
+    urlOpener: { open: async () => {} },
+    exitApp: () => {},
     ...overrides,
   };
 }
 
-/** Renders the whole shell with fake services. */
-export function renderApp(overrides: Partial<AppServices> = {}) {
+/** Renders the whole shell with fake services, on the splash screen or on the given stack. */
+export function renderApp(overrides: Partial<AppServices> = {}, initialState?: InitialState) {
   const services = makeServices(overrides);
   const view = render(
     <ServicesProvider services={services}>
-      <MyApp />
+      <MyApp initialState={initialState} />
     </ServicesProvider>,
   );
   return { ...view, services };

@@ -1,7 +1,179 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused, usePreventRemove } from '@react-navigation/native';
+import { Header, HeaderButton } from '@react-navigation/elements';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import type { ScreenProps } from '../../navigation';
+import { useRootBackAction } from '../../platform/rootBackAction';
+import { useServices } from '../../services';
+import { useAppColors } from '../../theme';
+import { ConnectivityStatus } from '../../utilities/connectivity_status';
+import { useConnectivityStatus } from '../../utilities/connectivityContext';
+import { resolveImageUrl } from '../../utilities/content';
+import { openLink } from '../../utilities/links';
+import { useScreenReducer } from '../../utilities/useScreenReducer';
+import { OfflineView } from '../OfflineView';
+import { HomeDrawer, type DrawerEntry } from './drawer';
+import { useExitConfirmation } from './exitConfirmation';
+import { homeReducer, initialHomeState, setUpHome, type HomeState } from './HomeState';
+import { PlaylistCarousel } from './movieSelector';
+import { PromoRow, promoTap } from './promoRow';
 
-export function Home(_props: ScreenProps<'Home'>) {
-  return <View testID="home-screen" style={{ flex: 1 }} />;
+type Navigation = ScreenProps<'Home'>['navigation'];
+
+export function Home({ navigation }: ScreenProps<'Home'>) {
+  const services = useServices();
+  const [state, dispatch] = useScreenReducer(homeReducer, initialHomeState);
+  const status = useConnectivityStatus();
+  const { onWillPop, dialog } = useExitConfirmation(services.exitApp);
+  const askToExit = useCallback(() => void onWillPop(), [onWillPop]);
+
+  // Every home screen guards the back action; one at the bottom of the stack has nothing to pop, so the
+  // platform's own back action is caught there.
+  usePreventRemove(true, askToExit);
+  useRootBackAction(useIsFocused() && !navigation.canGoBack(), askToExit);
+
+  useEffect(() => {
+    setUpHome(services, dispatch, () => {});
+    // Set-up runs once per home screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let view;
+  if (status === ConnectivityStatus.Offline) {
+    view = <OfflineView kind="internet" onTryAgain={() => services.network.refresh()} />;
+  } else if (state.serverStatus === 'off') {
+    view = <OfflineView kind="server" onTryAgain={() => navigation.push('Home')} />;
+  } else {
+    view = <HomeNormalView state={state} navigation={navigation} />;
+  }
+  return (
+    <View style={styles.fill} testID="home-screen">
+      {view}
+      {dialog}
+    </View>
+  );
 }
+
+function HomeNormalView({ state, navigation }: { state: HomeState; navigation: Navigation }) {
+  const { strings, settings, urlOpener, log } = useServices();
+  const { primary } = useAppColors();
+  const { width } = useWindowDimensions();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const appName = strings.appName ?? '';
+
+  const resolveImage = useCallback(
+    (imgurl: string) => resolveImageUrl(settings.contentRootUrl, imgurl),
+    [settings.contentRootUrl],
+  );
+
+  const onPlaylistTap = useCallback(
+    (index: number) => {
+      const entry = state.playlists[index];
+      if (entry) navigation.push('ListScreen', { playlistId: entry.playlistId, title: entry.title });
+    },
+    [navigation, state.playlists],
+  );
+
+  const promoHandler = (items: HomeState['fold1Items']) => (index: number) => {
+    const item = items[index];
+    if (!item) return;
+    const tap = promoTap(item);
+    if (tap.kind === 'video') navigation.push('VideoScreen', { videoId: tap.videoId, title: tap.title });
+    else openLink(tap.url, 'document', urlOpener, log);
+  };
+
+  const onDrawerEntry = (entry: DrawerEntry) => {
+    const close = () => setDrawerOpen(false);
+    switch (entry) {
+      case 'feedback':
+        close();
+        return navigation.push('FeedbackScreen');
+      case 'invite':
+        close();
+        return navigation.push('InviteFriend');
+      case 'disclaimer':
+        close();
+        return navigation.push('Disclaimer');
+      case 'rate':
+        return openLink(settings.storeListingUrl, 'app', urlOpener, log);
+      case 'privacy':
+        openLink(settings.privacyPolicyUrl, 'app', urlOpener, log);
+        return close();
+      case 'mobileApp':
+        try {
+          openLink(strings.buildAppContent, 'app', urlOpener, log);
+        } catch (error) {
+          log(`"Mobile App" has no link: ${String(error)}`);
+        }
+        return close();
+    }
+  };
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={() => <HomeDrawer appName={appName} onEntry={onDrawerEntry} />}
+      overlayAccessibilityLabel="Close the menu"
+    >
+      <Header
+        title={appName}
+        headerStyle={{ backgroundColor: primary }}
+        headerTintColor="#FFFFFF"
+        headerTitleAlign="left"
+        headerLeft={({ tintColor }) => (
+          <HeaderButton onPress={() => setDrawerOpen(true)} accessibilityLabel="Open the menu">
+            <MaterialIcons name="menu" size={24} color={tintColor} />
+          </HeaderButton>
+        )}
+      />
+      <ScrollView style={styles.fill}>
+        <PlaylistCarousel
+          playlists={state.playlists}
+          width={width}
+          primary={primary}
+          resolveImage={resolveImage}
+          onTap={onPlaylistTap}
+        />
+        <View style={styles.divider} />
+        <Heading text={state.fold1Heading} />
+        <PromoRow
+          items={state.fold1Items}
+          height={state.fold1Height}
+          resolveImage={resolveImage}
+          onTap={promoHandler(state.fold1Items)}
+          label={state.fold1Heading}
+        />
+        <View style={styles.divider} />
+        <Heading text={state.fold2Heading} />
+        <PromoRow
+          items={state.fold2Items}
+          height={state.fold2Height}
+          resolveImage={resolveImage}
+          onTap={promoHandler(state.fold2Items)}
+          label={state.fold2Heading}
+        />
+      </ScrollView>
+      <View style={[styles.bannerSlot, { height: state.bannerHeight }]} testID="home-banner-slot" />
+    </Drawer>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <Text style={styles.heading} allowFontScaling={false} accessibilityRole="header">
+      {text.toUpperCase()}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  divider: { height: 1, backgroundColor: '#0000001F', marginVertical: 8 },
+  heading: { textAlign: 'center', fontSize: 14, color: '#000000DD' },
+  bannerSlot: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,160 @@
+import { createSimulatedAdSdks } from '../../platform/adSdks';
+import { settingDefaults } from '../../settingsCheck';
+import { configWith, makeStrings } from '../../testing/config';
+import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { homeReducer, initialHomeState, setUpHome, type HomeEvent, type HomeState } from './HomeState';
+
+const root = 'http://127.0.0.1:8080/';
+const promo = (n: number) => ({ imgurl: `p${n}.png`, width: 120, url: `https://x.example/${n}` });
+const playlist = (id: string) => ({
+  playlistId: id,
+  title: `Title ${id}`,
+  imgurl: `${id}.png`,
+  videoCount: 3,
+});
+
+const feed = {
+  fold1: { heading: 'Fresh', items: [promo(1), promo(2)] },
+  fold2: { height: 180, items: [promo(3)] },
+};
+
+function setUp(routes: Record<string, FakeAnswer>, config = configWith({})) {
+  const network = fakeFetch(routes);
+  const ads = createSimulatedAdSdks();
+  const log = jest.fn();
+  let state: HomeState = initialHomeState;
+  const events: HomeEvent[] = [];
+  const loadInterstitialAd = jest.fn();
+  setUpHome(
+    {
+      fetch: network.fetch,
+      settings: { ...settingDefaults, contentRootUrl: root },
+      strings: makeStrings(config),
+      ads,
+      log,
+    },
+    (event) => {
+      events.push(event);
+      state = homeReducer(state, event);
+    },
+    loadInterstitialAd,
+  );
+  return { network, ads, log, events, loadInterstitialAd, state: () => state };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const goodServer = {
+  '//data/playlists.json': { json: [playlist('a'), playlist('b')] },
+  '//data/data.json': { json: feed },
+};
+
+test('set-up probes the index, fetches the index and the feed, and starts the Facebook service', async () => {
+  const home = setUp(goodServer);
+  expect(home.network.requests).toEqual([
+    `${root}/data/playlists.json`,
+    `${root}/data/playlists.json`,
+    `${root}/data/data.json`,
+  ]);
+  expect(home.ads.calls).toEqual([{ network: 'facebook', call: 'initialise' }]);
+  await settle();
+  expect(home.state()).toEqual({
+    ...initialHomeState,
+    playlists: [playlist('a'), playlist('b')],
+    fold1Items: [promo(1), promo(2)],
+    fold1Heading: 'Fresh',
+    fold2Items: [promo(3)],
+    fold2Height: 180,
+  });
+  expect(home.events).toHaveLength(2);
+});
+
+test.each([
+  [true, 1],
+  [false, 0],
+  [undefined, 0],
+])('showfbHomeInterstitial %s loads the interstitial %d times', (flag, loads) => {
+  const config =
+    flag === undefined
+      ? configWith({}, ['showfbHomeInterstitial'])
+      : configWith({ showfbHomeInterstitial: flag });
+  expect(setUp(goodServer, config).loadInterstitialAd).toHaveBeenCalledTimes(loads);
+});
+
+test('the feed and the index give the same state whichever arrives first', async () => {
+  const finals = [];
+  for (const first of ['//data/data.json', '//data/playlists.json']) {
+    const network = fakeFetch(goodServer);
+    const second = first === '//data/data.json' ? '//data/playlists.json' : '//data/data.json';
+    network.hold(second);
+    let state = initialHomeState;
+    setUpHome(
+      {
+        fetch: network.fetch,
+        settings: { ...settingDefaults, contentRootUrl: root },
+        strings: makeStrings(),
+        ads: createSimulatedAdSdks(),
+        log: () => {},
+      },
+      (event) => (state = homeReducer(state, event)),
+      () => {},
+    );
+    await settle();
+    network.release(second);
+    await settle();
+    finals.push(state);
+  }
+  expect(finals[0]).toEqual(finals[1]);
+});
+
+test('a 404 for the index turns the screen to the server view even though the feed arrived', async () => {
+  const home = setUp({ '//data/data.json': { json: feed } });
+  await settle();
+  expect(home.state().serverStatus).toBe('off');
+  expect(home.state().fold1Items).toHaveLength(2);
+  expect(home.state().playlists).toEqual([]);
+});
+
+test('an unreachable server fails the probe and both fetches; nothing else changes', async () => {
+  const home = setUp({ '//data/data.json': 'unreachable', '//data/playlists.json': 'unreachable' });
+  await settle();
+  expect(home.state()).toEqual({ ...initialHomeState, serverStatus: 'off' });
+  expect(home.log).toHaveBeenCalledTimes(2);
+});
+
+test('an empty 200 answer for the index keeps the server on', async () => {
+  const home = setUp({ '//data/playlists.json': { body: '', contentType: 'application/json' } });
+  await settle();
+  expect(home.state().serverStatus).toBe('on');
+});
+
+test('a malformed feed and index leave the screen with what is valid', async () => {
+  const home = setUp({
+    '//data/playlists.json': { json: [playlist('a'), { title: 'no id' }, 42, playlist('c')] },
+    '//data/data.json': {
+      json: {
+        fold1: { heading: 7, height: 'tall', items: [promo(1), { url: 'x' }] },
+        fold2: { items: 'none' },
+      },
+    },
+  });
+  await settle();
+  expect(home.state().playlists.map((entry) => entry.playlistId)).toEqual(['a', 'c']);
+  expect(home.state().fold1Items).toEqual([promo(1)]);
+  expect(home.state().fold2Items).toEqual([]);
+  expect(home.state().fold1Heading).toBe('Check awesome things');
+  expect(home.state().fold1Height).toBe(250);
+});
+
+test('a fold without heading or height keeps the defaults', () => {
+  const state = homeReducer(initialHomeState, {
+    type: 'homeFeedLoaded',
+    feed: { fold1: { items: [] }, fold2: { items: [], height: 180 } },
+  });
+  expect([state.fold1Heading, state.fold1Height, state.fold2Heading, state.fold2Height]).toEqual([
+    'Check awesome things',
+    250,
+    'Check awesome apps',
+    180,
+  ]);
+});

@@ -1,0 +1,105 @@
+import type { AppServices } from '../../services';
+import {
+  documentUrl,
+  getServerStatus,
+  homeFeedFile,
+  httpGet,
+  playlistIndexFile,
+} from '../../utilities/content';
+import {
+  readHomeFeed,
+  readPlaylistIndex,
+  type HomeFeedCopy,
+  type PlaylistEntry,
+  type PromoItem,
+} from '../../utilities/documents';
+
+export type HomeState = {
+  fold1Items: PromoItem[];
+  fold2Items: PromoItem[];
+  serverStatus: 'on' | 'off';
+  interstitialLoaded: boolean;
+  playlists: PlaylistEntry[];
+  fold1Heading: string;
+  fold2Heading: string;
+  fold1Height: number;
+  fold2Height: number;
+  bannerHeight: number;
+};
+
+export const initialHomeState: HomeState = {
+  fold1Items: [],
+  fold2Items: [],
+  serverStatus: 'on',
+  interstitialLoaded: false,
+  playlists: [],
+  fold1Heading: 'Check awesome things',
+  fold2Heading: 'Check awesome apps',
+  fold1Height: 250,
+  fold2Height: 250,
+  bannerHeight: 50,
+};
+
+export type HomeEvent =
+  | { type: 'serverFailed' }
+  | { type: 'playlistsLoaded'; playlists: PlaylistEntry[] }
+  | { type: 'homeFeedLoaded'; feed: HomeFeedCopy }
+  | { type: 'bannerCollapsed' }
+  | { type: 'interstitialLoaded'; loaded: boolean };
+
+export function homeReducer(state: HomeState, event: HomeEvent): HomeState {
+  switch (event.type) {
+    case 'serverFailed':
+      return { ...state, serverStatus: 'off' };
+    case 'playlistsLoaded':
+      return { ...state, playlists: event.playlists };
+    case 'homeFeedLoaded': {
+      const { fold1, fold2 } = event.feed;
+      return {
+        ...state,
+        fold1Items: fold1.items,
+        fold2Items: fold2.items,
+        fold1Heading: fold1.heading ?? state.fold1Heading,
+        fold1Height: fold1.height ?? state.fold1Height,
+        fold2Heading: fold2.heading ?? state.fold2Heading,
+        fold2Height: fold2.height ?? state.fold2Height,
+      };
+    }
+    case 'bannerCollapsed':
+      return state.bannerHeight === 0 ? state : { ...state, bannerHeight: 0 };
+    case 'interstitialLoaded':
+      return state.interstitialLoaded === event.loaded
+        ? state
+        : { ...state, interstitialLoaded: event.loaded };
+  }
+}
+
+export type HomeSetUpServices = Pick<AppServices, 'fetch' | 'settings' | 'strings' | 'ads' | 'log'>;
+
+/**
+ * Starts the home screen's work without waiting for any of it: the probe, the Facebook service, the
+ * interstitial preload when configured, and the two fetches. Each completion is one event.
+ */
+export function setUpHome(
+  { fetch, settings, strings, ads, log }: HomeSetUpServices,
+  dispatch: (event: HomeEvent) => void,
+  loadInterstitialAd: () => void,
+): void {
+  const indexUrl = documentUrl(settings.contentRootUrl, playlistIndexFile);
+  getServerStatus(indexUrl, fetch).then(
+    (status) => status === 'off' && dispatch({ type: 'serverFailed' }),
+    (error: unknown) => log(`Server probe failed: ${String(error)}`),
+  );
+  ads.facebook
+    .initialise()
+    .catch((error: unknown) => log(`Facebook initialisation failed: ${String(error)}`));
+  if (strings.showfbHomeInterstitial === true) loadInterstitialAd();
+  httpGet(indexUrl, fetch).then(
+    (document) => dispatch({ type: 'playlistsLoaded', playlists: readPlaylistIndex(document, log) }),
+    (error: unknown) => log(`Loading ${playlistIndexFile} failed: ${String(error)}`),
+  );
+  httpGet(documentUrl(settings.contentRootUrl, homeFeedFile), fetch).then(
+    (document) => dispatch({ type: 'homeFeedLoaded', feed: readHomeFeed(document, log) }),
+    (error: unknown) => log(`Loading ${homeFeedFile} failed: ${String(error)}`),
+  );
+}

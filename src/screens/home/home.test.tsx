@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Drawer } from 'react-native-drawer-layout';
+
+import { navigationRef } from '../../navigation';
+import { fakeFetch } from '../../testing/fakeFetch';
+import { fakeNetwork, renderApp } from '../../testing/renderApp';
+
+const feed = {
+  fold1: {
+    items: [
+      { imgurl: 'a.png', width: 120, internal: 'yes', url: 'dQw4w9WgXcQ', title: 'Inside video' },
+      { imgurl: 'b.png', width: 120, internal: 'Yes', url: 'https://promo.example/b', title: 'Capital Y' },
+    ],
+  },
+  fold2: { heading: 'More apps', items: [] },
+};
+const playlists = [{ playlistId: 'PLa', title: 'Road Trip', imgurl: 'a.png', videoCount: 12 }];
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function renderHome(routes: Parameters<typeof fakeFetch>[0] = {}, stack = 1) {
+  const network = fakeNetwork();
+  const http = fakeFetch({
+    '//data/playlists.json': { json: playlists },
+    '//data/data.json': { json: feed },
+    ...routes,
+  });
+  const opened: string[] = [];
+  const exitApp = jest.fn();
+  const view = renderApp(
+    {
+      fetch: http.fetch,
+      network: network.network,
+      urlOpener: { open: async (url) => void opened.push(url) },
+      exitApp,
+    },
+    { routes: Array.from({ length: stack }, () => ({ name: 'Home' as const })) },
+  );
+  await settle();
+  return { ...view, http, network, opened, exitApp };
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+// Lists finish laying out after the last event of a test; let them, inside act.
+afterEach(settle);
+
+test('before anything arrives the headings are the upper-cased defaults', async () => {
+  await renderHome({ '//data/data.json': 'unreachable', '//data/playlists.json': { json: [] } });
+  expect(screen.getByText('CHECK AWESOME THINGS')).toBeOnTheScreen();
+  expect(screen.getByText('CHECK AWESOME APPS')).toBeOnTheScreen();
+});
+
+test('the feed fills the rows and its heading replaces the default one, upper-cased', async () => {
+  await renderHome();
+  expect(screen.getByText('CHECK AWESOME THINGS')).toBeOnTheScreen();
+  expect(screen.getByText('MORE APPS')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Road Trip, 12 videos')).toBeOnTheScreen();
+});
+
+test('"internal" exactly "yes" opens the video screen; "Yes" opens the address outside the app', async () => {
+  const home = await renderHome();
+  fireEvent.press(screen.getByLabelText('https://promo.example/b'));
+  expect(home.opened).toEqual(['https://promo.example/b']);
+  fireEvent.press(screen.getByLabelText('Inside video'));
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'VideoScreen',
+    params: { videoId: 'dQw4w9WgXcQ', title: 'Inside video' },
+  });
+});
+
+test('a playlist tile opens its list with the title untouched', async () => {
+  await renderHome();
+  fireEvent.press(screen.getByLabelText('Road Trip, 12 videos'));
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'ListScreen',
+    params: { playlistId: 'PLa', title: 'Road Trip' },
+  });
+});
+
+test('offline wins over the server view; the server view follows when the connection returns', async () => {
+  const home = await renderHome({ '//data/playlists.json': { status: 404 } });
+  expect(screen.getByTestId('offline-server')).toBeOnTheScreen();
+  await home.network.emit('none');
+  expect(screen.getByTestId('offline-internet')).toBeOnTheScreen();
+  expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+  await home.network.emit('wifi');
+  expect(screen.getByText('Sorry !!!')).toBeOnTheScreen();
+});
+
+test('"Try again" on the server view pushes a fresh home screen; on the internet view it asks the network again', async () => {
+  const home = await renderHome({ '//data/playlists.json': { status: 404 } });
+  fireEvent.press(screen.getByText('Try again'));
+  expect(routeNames()).toEqual(['Home', 'Home']);
+
+  await home.network.emit('none');
+  fireEvent.press(screen.getAllByText('Try again').at(-1)!);
+  expect(home.network.network.refreshes).toBe(1);
+});
+
+describe('the drawer', () => {
+  test.each([
+    ['Rate the app', 'https://play.google.com/store/apps/details?id=com.videoshelf.app', true],
+    ['Privacy Policy', 'https://videoshelf.example/privacy', false],
+    ['Mobile App, Want to build Mobile App?', 'https://apps.example.com/build?app=Video Shelf', false],
+  ])('%s opens its link; the drawer stays open: %s', async (entry, url, staysOpen) => {
+    const home = await renderHome();
+    fireEvent.press(screen.getByLabelText('Open the menu'));
+    fireEvent.press(screen.getByLabelText(entry));
+    expect(home.opened).toEqual([url]);
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(staysOpen);
+  });
+
+  test('FeedBack closes the drawer and opens the feedback screen', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByLabelText('Open the menu'));
+    fireEvent.press(screen.getByLabelText('FeedBack'));
+    expect(routeNames()).toEqual(['Home', 'FeedbackScreen']);
+  });
+});
+
+describe('exit confirmation', () => {
+  async function askToLeave() {
+    const home = await renderHome({}, 2);
+    act(() => navigationRef.goBack());
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+    expect(screen.getByText('Do you want to exit an App')).toBeOnTheScreen();
+    return home;
+  }
+
+  test.each(['No', 'Dismiss'])('%s closes the dialog and keeps the home screen', async (choice) => {
+    const home = await askToLeave();
+    fireEvent.press(screen.getByLabelText(choice));
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(routeNames()).toEqual(['Home', 'Home']);
+    expect(home.exitApp).not.toHaveBeenCalled();
+  });
+
+  test('"Yes" asks the platform to close the app and never uncovers the home screen beneath', async () => {
+    const home = await askToLeave();
+    fireEvent.press(screen.getByText('Yes'));
+    expect(home.exitApp).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['Home', 'Home']);
+  });
+});

@@ -1,0 +1,81 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { PromoItem } from '../../utilities/documents';
+
+export type PromoTap = { kind: 'video'; videoId: string; title: string } | { kind: 'link'; url: string };
+
+/** "internal" exactly "yes" plays the item's video inside the app; anything else opens its "url" outside. */
+export function promoTap(item: PromoItem): PromoTap {
+  return item.internal === 'yes'
+    ? { kind: 'video', videoId: item.url, title: item.title ?? '' }
+    : { kind: 'link', url: item.url };
+}
+
+type Props = {
+  items: PromoItem[];
+  height: number;
+  resolveImage: (imgurl: string) => string;
+  onTap: (index: number) => void;
+  label: string;
+};
+
+const cardMarginX = 10;
+const cardMarginY = 20;
+
+const PromoCard = memo(function PromoCard({
+  item,
+  index,
+  height,
+  resolveImage,
+  onTap,
+}: { item: PromoItem; index: number } & Omit<Props, 'items' | 'label'>) {
+  const label = item.internal === 'yes' ? (item.title ?? 'Video') : item.url;
+  return (
+    <Pressable
+      onPress={() => onTap(index)}
+      accessibilityRole={item.internal === 'yes' ? 'button' : 'link'}
+      accessibilityLabel={label}
+      style={[styles.card, { width: item.width, height: Math.max(0, height - 2 * cardMarginY) }]}
+    >
+      <Image source={{ uri: resolveImage(item.imgurl) }} style={styles.image} resizeMode="cover" alt="" />
+    </Pressable>
+  );
+});
+
+/** A horizontal row of promo cards; cards are built as they scroll into view. */
+export function PromoRow({ items, height, resolveImage, onTap, label }: Props) {
+  const renderItem: ListRenderItem<PromoItem> = useCallback(
+    ({ item, index }) => (
+      <PromoCard item={item} index={index} height={height} resolveImage={resolveImage} onTap={onTap} />
+    ),
+    [height, resolveImage, onTap],
+  );
+  return (
+    <View style={{ height }} accessibilityLabel={label}>
+      <FlatList
+        horizontal
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={(_item, index) => String(index)}
+        contentContainerStyle={styles.content}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={4}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 30 },
+  card: {
+    marginHorizontal: cardMarginX,
+    marginVertical: cardMarginY,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 4px 6px #0000008A',
+    elevation: 6,
+  },
+  image: { width: '100%', height: '100%', borderRadius: 10 },
+});

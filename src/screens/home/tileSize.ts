@@ -1,0 +1,43 @@
+import { easeInOut } from '../../utilities/easing';
+
+export const tileFullWidth = 400;
+export const tileFullHeight = 270;
+export const carouselHeight = 280;
+export const carouselPageFraction = 0.8;
+
+/** The tile's scale before easing: 1 at the centre, shrinking by 0.3 per page of distance. */
+export function tileScale(distanceInPages: number | undefined): number {
+  if (distanceInPages === undefined) return 1;
+  return Math.min(1, Math.max(0, 1 - 0.3 * Math.abs(distanceInPages) + 0.06));
+}
+
+export function tileBox(distanceInPages: number | undefined, pageWidth: number) {
+  const eased = easeInOut(tileScale(distanceInPages));
+  return {
+    width: Math.min(tileFullWidth * eased, pageWidth),
+    height: Math.min(tileFullHeight * eased, carouselHeight),
+  };
+}
+
+// Beyond 1.06 / 0.3 pages the tile has no size, so sampling that far covers every value.
+const reach = 3.6;
+const step = 0.05;
+const offsets = Array.from({ length: Math.round((2 * reach) / step) + 1 }, (_, k) => -reach + k * step);
+
+/**
+ * Sampled so an animation can follow the scroll position without running JavaScript per frame:
+ * the input is the carousel position in pages, the outputs the tile's box for position `index`.
+ */
+export function tileInterpolation(index: number, pageWidth: number) {
+  const boxes = offsets.map((offset) => tileBox(offset, pageWidth));
+  return {
+    inputRange: offsets.map((offset) => index + offset),
+    widths: boxes.map((box) => box.width),
+    heights: boxes.map((box) => box.height),
+  };
+}
+
+/** The tile's caption: upper case, at most 80 UTF-16 code units, no ellipsis. */
+export function tileTitle(title: string): string {
+  return title.toUpperCase().slice(0, 80);
+}

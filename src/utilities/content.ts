@@ -1,0 +1,85 @@
+import type { JsonValue } from './json';
+import type { Fetch } from './RemoteConfig';
+
+/** Every way a content request can fail: no answer, a final status outside 2xx, or an unreadable body. */
+export class HttpClientError extends Error {
+  override name = 'HttpClientError';
+}
+
+export type HttpBody = JsonValue | string;
+
+export const homeFeedFile = 'data.json';
+export const playlistIndexFile = 'playlists.json';
+
+function mediaTypeOf(contentType: string | null): string {
+  return (contentType ?? '').split(';', 1)[0]?.trim().toLowerCase() ?? '';
+}
+
+/**
+ * One plain GET: no headers of our own, redirects left to fetch. The body is always read as UTF-8
+ * (invalid bytes become U+FFFD) and decoded as JSON only when the server says application/json.
+ */
+export async function httpGet(address: string, fetchFn: Fetch): Promise<HttpBody> {
+  let response: Response;
+  try {
+    response = await fetchFn(address);
+  } catch (cause) {
+    throw new HttpClientError(`GET ${address} got no answer: ${String(cause)}`, { cause });
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new HttpClientError(`GET ${address} answered status ${response.status}`);
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (cause) {
+    throw new HttpClientError(`GET ${address} sent a body that could not be read: ${String(cause)}`, {
+      cause,
+    });
+  }
+  if (text === '' || mediaTypeOf(response.headers.get('content-type')) !== 'application/json') return text;
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (cause) {
+    throw new HttpClientError(`GET ${address} sent application/json that is not JSON`, { cause });
+  }
+}
+
+export function documentUrl(contentRootUrl: string, fileName: string): string {
+  return `${contentRootUrl}/data/${fileName}`;
+}
+
+/**
+ * The identifier comes from a document, so it is encoded as a single path segment: it can neither climb
+ * out of data/ ("..", "a/b") nor add a query or fragment.
+ */
+export function playlistDocumentUrl(contentRootUrl: string, playlistId: string): string {
+  // encodeURIComponent throws on a lone surrogate and leaves dots alone.
+  const wellFormed = playlistId.replace(/[\uD800-\uDFFF]/gu, '\uFFFD');
+  const segment =
+    wellFormed === '.' || wellFormed === '..'
+      ? wellFormed.replaceAll('.', '%2E')
+      : encodeURIComponent(wellFormed);
+  return documentUrl(contentRootUrl, `${segment}.json`);
+}
+
+/** Whether the content server answers at all; the body is not looked at. */
+export async function getServerStatus(address: string, fetchFn: Fetch): Promise<'on' | 'off'> {
+  try {
+    await httpGet(address, fetchFn);
+    return 'on';
+  } catch (error) {
+    if (error instanceof HttpClientError) return 'off';
+    throw error;
+  }
+}
+
+/** Documents may name images relative to the content root. */
+export function resolveImageUrl(contentRootUrl: string, imgurl: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(imgurl)) return imgurl;
+  try {
+    return new URL(imgurl, contentRootUrl).toString();
+  } catch {
+    return imgurl;
+  }
+}
