@@ -14,5 +14,9 @@ try {
   console.error(`error: ${(error as Error).message}`);
   process.exit(1);
 }
-run('npx', ['expo', 'export', '-p', 'web', '--output-dir', e2eBuildDir], { ...process.env, ...e2eBuildEnv });
+// The bundler's cache does not notice changed build settings, so each build starts clean.
+run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', e2eBuildDir], {
+  ...process.env,
+  ...e2eBuildEnv,
+});
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

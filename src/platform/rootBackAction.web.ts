@@ -11,13 +11,19 @@ export function useRootBackAction(active: boolean, onBack: () => void): void {
   useEffect(() => {
     if (!active) return undefined;
     const pushGuard = () => window.history.pushState({ ...window.history.state, [guardKey]: true }, '');
-    if (!window.history.state?.[guardKey]) pushGuard();
+    // After the navigator has written this screen's own address into the current entry.
+    const initialGuard = setTimeout(() => {
+      if (!window.history.state?.[guardKey]) pushGuard();
+    }, 0);
     const onPopState = (event: PopStateEvent) => {
       if (event.state?.[guardKey]) return;
       pushGuard();
       onBack();
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    return () => {
+      clearTimeout(initialGuard);
+      window.removeEventListener('popstate', onPopState);
+    };
   }, [active, onBack]);
 }

@@ -1,0 +1,129 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test } from './fixtures';
+
+const playlists = JSON.parse(readFileSync('content/data/playlists.json', 'utf8')) as {
+  title: string;
+  videoCount: number | string;
+}[];
+const feed = JSON.parse(readFileSync('content/data/data.json', 'utf8'));
+
+const tileName = (index: number) => `${playlists[index]!.title}, ${playlists[index]!.videoCount} videos`;
+
+async function openHome(page: import('@playwright/test').Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+}
+
+test('the home screen shows the sample catalogue', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+  await expect(page.getByText(feed.fold1.heading.toUpperCase())).toBeVisible();
+  await expect(page.getByText(feed.fold2.heading.toUpperCase())).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
+});
+
+test('a swipe moves the carousel to the next playlist, which grows to the full tile', async ({ page }) => {
+  await openHome(page);
+  const next = page.getByRole('button', { name: tileName(2) });
+  const before = (await next.boundingBox())!;
+  await page.getByTestId('playlist-carousel').evaluate((element) => {
+    const scroller = element as HTMLElement;
+    scroller.scrollBy({ left: scroller.clientWidth * 0.8 });
+  });
+  await expect.poll(async () => (await next.boundingBox())!.height).toBeGreaterThan(before.height + 20);
+  const centred = (await next.boundingBox())!;
+  expect(centred.height).toBeCloseTo(270, -1);
+});
+
+test('a tile opens its playlist; an internal promo opens the video; an external one goes to the opener', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: tileName(1) }).click();
+  await expect(page.getByTestId('pending-ListScreen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  const internal = feed.fold1.items.find((item: { internal?: string }) => item.internal === 'yes');
+  await page.getByRole('button', { name: internal.title }).first().click();
+  await expect(page.getByTestId('pending-VideoScreen').getByText(`videoId: ${internal.url}`)).toBeVisible();
+  await page.goBack();
+
+  const external = feed.fold2.items[0];
+  const opened = page.context().waitForEvent('request', (request) => request.url() === external.url);
+  await page.getByRole('link', { name: external.url }).click();
+  await opened;
+});
+
+test('the drawer lists its entries; FeedBack closes it and opens the feedback screen', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  for (const entry of ['FeedBack', 'Invite Friend', 'Rate the app', 'Disclaimer', 'Privacy Policy']) {
+    await expect(page.getByRole('button', { name: entry })).toBeVisible();
+  }
+  await expect(page.getByText('Want to build Mobile App?')).toBeVisible();
+  await page.getByRole('button', { name: 'FeedBack' }).click();
+  await expect(page.getByTestId('pending-FeedbackScreen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'FeedBack' })).not.toBeInViewport();
+});
+
+test('a 404 for the index shows the server view; "Try again" opens a fresh home screen', async ({ page }) => {
+  let failing = true;
+  await page.route('**/data/playlists.json', (route) =>
+    failing ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
+  );
+  await openHome(page);
+  await expect(page.getByText('Sorry !!!')).toBeVisible();
+  await expect(page.getByText('Ususally it will take 2 to 15 mins to resolve')).toBeVisible();
+  failing = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+});
+
+test('going offline shows the internet view; coming back restores the screen as it was', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('No internet connection')).toBeVisible();
+  await expect(page.getByText('whoops')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+  await expect(page.getByText('No internet connection')).toBeHidden();
+});
+
+test("the browser's back button on the home screen asks before leaving", async ({ page }) => {
+  await openHome(page);
+  await page.goBack();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByText('Are you sure?')).toBeHidden();
+  await page.getByRole('button', { name: tileName(1) }).click();
+  await expect(page.getByTestId('pending-ListScreen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('pending-ListScreen')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByText('Do you want to exit an App')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('a home screen pushed by "Try again" asks too, and never uncovers the one beneath', async ({ page }) => {
+  let failing = true;
+  await page.route('**/data/playlists.json', (route) =>
+    failing ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
+  );
+  await openHome(page);
+  failing = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+  await expect(page.getByText('Sorry !!!')).toBeHidden();
+});
