@@ -11,6 +11,7 @@ checkSettings({
   privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
   feedbackImageUrl: process.env.EXPO_PUBLIC_FEEDBACK_IMAGE_URL,
   inviteImageUrl: process.env.EXPO_PUBLIC_INVITE_IMAGE_URL,
+  youtubePlayerUrl: process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_URL,
 });
 
 const primary = '#E53935';

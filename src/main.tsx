@@ -4,21 +4,18 @@ import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList } from './navigation';
-import { createSimulatedAdSdks } from './platform/adSdks';
-import { realClock } from './platform/clock';
-import { exitApp } from './platform/exitApp';
-import { netInfoNotifications } from './platform/networkKinds';
-import { packagedAssets } from './platform/packagedConfig';
-import { showBottomOverlayOnly } from './platform/systemOverlays';
-import { systemUrlOpener } from './platform/urlOpener';
 import { Home } from './screens/home/home';
+import { ListScreen } from './screens/list_screen/list_screen';
 import { PendingScreen } from './screens/PendingScreen';
 import { SplashScreen } from './screens/SplashScreen';
+import { VideoScreen } from './screens/video_screen/video_screen';
 import { ServicesProvider, useServices, type AppServices } from './services';
-import { settings as buildSettings } from './settings';
 import { AppColorsContext, navigationTheme, themeColors } from './theme';
 import { ConnectivityProvider } from './utilities/connectivityContext';
 import { startApp, type StartupPlatform } from './startup';
+
+/** Everything start-up and the screens need from the device, before the configuration exists. */
+export type PlatformServices = StartupPlatform & Omit<AppServices, 'strings'>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -65,16 +62,8 @@ export function MyApp({ initialState = startAtSplash }: { initialState?: Initial
             >
               <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ headerShown: false }} />
               <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
-              <Stack.Screen
-                name="ListScreen"
-                component={PendingScreen}
-                options={({ route }) => ({ title: route.params.title })}
-              />
-              <Stack.Screen
-                name="VideoScreen"
-                component={PendingScreen}
-                options={({ route }) => ({ title: route.params.title })}
-              />
+              <Stack.Screen name="ListScreen" component={ListScreen} options={{ headerShown: false }} />
+              <Stack.Screen name="VideoScreen" component={VideoScreen} options={{ headerShown: false }} />
               <Stack.Screen name="FeedbackScreen" component={PendingScreen} options={{ title: 'FeedBack' }} />
               <Stack.Screen
                 name="InviteFriend"
@@ -90,32 +79,16 @@ export function MyApp({ initialState = startAtSplash }: { initialState?: Initial
   );
 }
 
-function defaultPlatform(): StartupPlatform & Omit<AppServices, 'strings'> {
-  return {
-    settings: buildSettings,
-    fetch: (input, init) => fetch(input, init),
-    assets: packagedAssets,
-    ads: createSimulatedAdSdks(),
-    showBottomOverlayOnly,
-    clock: realClock,
-    network: netInfoNotifications,
-    log: (line) => console.log(line),
-    urlOpener: systemUrlOpener,
-    exitApp,
-  };
-}
-
 /** Registered at once; draws nothing until start-up has filled the configuration store. */
-export function Root() {
+export function Root({ platform }: { platform: PlatformServices }) {
   const [services, setServices] = useState<AppServices>();
   useEffect(() => {
-    const platform = defaultPlatform();
     startApp(platform).then(
       (strings) => setServices({ ...platform, strings }),
       (error: unknown) =>
         console.error(`Start-up stopped: no configuration could be loaded (${String(error)})`),
     );
-  }, []);
+  }, [platform]);
   return services ? (
     <ServicesProvider services={services}>
       <MyApp />

@@ -1,8 +1,11 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 import type { AdSdks } from './platform/adSdks';
 import type { Clock } from './platform/clock';
 import type { NetworkNotifications } from './platform/networkKinds';
+import type { PlayabilityCheck } from './platform/playability';
+import type { ShareSheet } from './platform/shareSheet';
+import type { YouTubePlayerProps } from './platform/youtubePlayerTypes';
 import type { UrlOpener } from './platform/urlOpener';
 import type { BuildSettings } from './settingsCheck';
 import type { Fetch } from './utilities/RemoteConfig';
@@ -19,6 +22,10 @@ export type AppServices = {
   log: (line: string) => void;
   urlOpener: UrlOpener;
   exitApp: () => void;
+  share: ShareSheet;
+  playability: PlayabilityCheck;
+  /** The embedded player: the IFrame API on the web, a WebView binding on devices. */
+  YouTubePlayer: ComponentType<YouTubePlayerProps>;
 };
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);

@@ -7,4 +7,5 @@ export const settings: BuildSettings = checkSettings({
   privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
   feedbackImageUrl: process.env.EXPO_PUBLIC_FEEDBACK_IMAGE_URL,
   inviteImageUrl: process.env.EXPO_PUBLIC_INVITE_IMAGE_URL,
+  youtubePlayerUrl: process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_URL,
 });

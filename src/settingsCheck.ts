@@ -5,6 +5,7 @@ export type BuildSettings = {
   privacyPolicyUrl: string;
   feedbackImageUrl: string;
   inviteImageUrl: string;
+  youtubePlayerUrl: string;
 };
 
 export type RawSettings = Partial<Record<keyof typeof settingVariables, string | undefined>>;
@@ -15,6 +16,7 @@ export const settingVariables = {
   privacyPolicyUrl: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
   feedbackImageUrl: 'EXPO_PUBLIC_FEEDBACK_IMAGE_URL',
   inviteImageUrl: 'EXPO_PUBLIC_INVITE_IMAGE_URL',
+  youtubePlayerUrl: 'EXPO_PUBLIC_YOUTUBE_PLAYER_URL',
 } as const;
 
 const localContentRoot = 'http://127.0.0.1:8080/';
@@ -25,6 +27,7 @@ export const settingDefaults: BuildSettings = {
   privacyPolicyUrl: 'https://videoshelf.example/privacy',
   feedbackImageUrl: `${localContentRoot}images/feedback.png`,
   inviteImageUrl: `${localContentRoot}images/invite.png`,
+  youtubePlayerUrl: 'https://www.youtube.com/youtubei/v1/player',
 };
 
 export class SettingsError extends Error {

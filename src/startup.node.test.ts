@@ -27,6 +27,7 @@ function platform(overrides: Partial<StartupPlatform> = {}) {
       privacyPolicyUrl: 'https://p.example/',
       feedbackImageUrl: 'https://i.example/f.png',
       inviteImageUrl: 'https://i.example/i.png',
+      youtubePlayerUrl: 'https://y.example/player',
     },
     fetch,
     assets,

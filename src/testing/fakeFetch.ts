@@ -4,17 +4,22 @@ export type FakeAnswer =
   { status?: number; json?: unknown; body?: string; contentType?: string } | 'unreachable';
 
 /**
- * An HTTP-level fake: answers by the request's address, 404 for anything unknown, and records every
+ * An HTTP-level fake: answers by the request's path, 404 for anything unknown, and records every
  * request. `hold` keeps an answer back until the test releases it.
  */
-export function fakeFetch(routes: Record<string, FakeAnswer> = {}) {
+export function fakeFetch(routes: Record<string, FakeAnswer | FakeAnswer[]> = {}) {
   const requests: string[] = [];
   const held = new Map<string, () => void>();
   const holding = new Set<string>();
 
   const respond = (url: string): Promise<Response> => {
     const path = new URL(url).pathname;
-    const answer = routes[path] ?? { status: 404, body: '' };
+    const route = routes[path];
+    // A list answers its requests in turn, the last one repeating.
+    const answer = (Array.isArray(route) ? (route.length > 1 ? route.shift() : route[0]) : route) ?? {
+      status: 404,
+      body: '',
+    };
     if (answer === 'unreachable') return Promise.reject(new TypeError('Network request failed'));
     const body = answer.json !== undefined ? JSON.stringify(answer.json) : (answer.body ?? '');
     const contentType =

@@ -1,14 +1,22 @@
 import type { InitialState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { act } from 'react';
+import { act, useEffect } from 'react';
+import { Text } from 'react-native';
 
 import { MyApp } from '../main';
 import { createSimulatedAdSdks } from '../platform/adSdks';
 import { realClock } from '../platform/clock';
 import type { NetworkKind, NetworkNotifications } from '../platform/networkKinds';
+import type { YouTubePlayerProps } from '../platform/youtubePlayerTypes';
 import { ServicesProvider, type AppServices } from '../services';
 import { settingDefaults } from '../settingsCheck';
 import { makeStrings } from './config';
+
+/** Stands in for the embedded player: ready at once. */
+function FakePlayer({ videoId, onReady }: YouTubePlayerProps) {
+  useEffect(() => onReady(), [onReady]);
+  return <Text testID="fake-player">{videoId}</Text>;
+}
 
 export function fakeNetwork() {
   const listeners = new Set<(kind: NetworkKind) => void>();
@@ -43,6 +51,9 @@ export function makeServices(overrides: Partial<AppServices> = {}): AppServices 
     log: () => {},
     urlOpener: { open: async () => {} },
     exitApp: () => {},
+    share: { shareText: async () => 'shared' },
+    playability: { isPlayable: async () => true },
+    YouTubePlayer: FakePlayer,
     ...overrides,
   };
 }

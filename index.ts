@@ -1,5 +1,0 @@
-import { registerRootComponent } from 'expo';
-
-import { Root } from './src/main';
-
-registerRootComponent(Root);

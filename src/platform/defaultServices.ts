@@ -1,0 +1,33 @@
+import type { PlatformServices } from '../main';
+import { settings } from '../settings';
+import { createSimulatedAdSdks } from './adSdks';
+import { realClock } from './clock';
+import { exitApp } from './exitApp';
+import { netInfoNotifications } from './networkKinds';
+import { packagedAssets } from './packagedConfig';
+import { createPlayabilityCheck } from './playability';
+import { systemShareSheet } from './shareSheet';
+import { showBottomOverlayOnly } from './systemOverlays';
+import { systemUrlOpener } from './urlOpener';
+import { YouTubePlayer } from './YouTubePlayer';
+
+const fetchFn: typeof fetch = (input, init) => fetch(input, init);
+
+/** The real device behind every service. */
+export function defaultPlatform(): PlatformServices {
+  return {
+    settings,
+    fetch: fetchFn,
+    assets: packagedAssets,
+    ads: createSimulatedAdSdks(),
+    showBottomOverlayOnly,
+    clock: realClock,
+    network: netInfoNotifications,
+    log: (line) => console.log(line),
+    urlOpener: systemUrlOpener,
+    exitApp,
+    share: systemShareSheet,
+    playability: createPlayabilityCheck(settings.youtubePlayerUrl, fetchFn),
+    YouTubePlayer,
+  };
+}

@@ -1,0 +1,143 @@
+import { settingDefaults } from '../../settingsCheck';
+import { configWith, makeStrings } from '../../testing/config';
+import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import type { VideoRecord } from '../../utilities/documents';
+import {
+  filterVideos,
+  initialListScreenState,
+  listScreenReducer,
+  setUpListScreen,
+  type ListScreenEvent,
+  type ListScreenState,
+} from './ListScreenState';
+
+const video = (videoId: string, title = `Video ${videoId}`, videoLength = '3:00'): VideoRecord => ({
+  videoId,
+  title,
+  imgurl: `${videoId}.png`,
+  viewCount: 1500,
+  likeCount: 0,
+  dislikeCount: 7,
+  videoLength,
+});
+
+const play = (...events: ListScreenEvent[]): ListScreenState =>
+  events.reduce(listScreenReducer, initialListScreenState);
+
+const loaded = (videos: VideoRecord[]) => play({ type: 'videosLoaded', videos });
+const titles = (state: ListScreenState) => state.shownVideos.map((v) => v.title);
+
+test('the document is listed last entry first, in both lists', () => {
+  const state = loaded([video('A'), video('B'), video('C')]);
+  expect(state.allVideos.map((v) => v.videoId)).toEqual(['C', 'B', 'A']);
+  expect(state.shownVideos).toBe(state.allVideos);
+});
+
+describe('filterVideos', () => {
+  const state = loaded([
+    video('1', 'Big Buck Bunny', '9:56'),
+    video('2', 'Cosmos Laundromat'),
+    video('3', 'Sintel'),
+    video('4', 'Spring in the City'),
+  ]);
+
+  test.each([
+    ['', ['Spring in the City', 'Sintel', 'Cosmos Laundromat', 'Big Buck Bunny']],
+    ['SINTEL', ['Sintel']],
+    ['bunny', ['Big Buck Bunny']],
+    ['buck bu', ['Big Buck Bunny']],
+    [' sintel', []],
+    ['in', ['Spring in the City', 'Sintel']],
+    ['9:56', []],
+    ['dQw4', []],
+  ])('%j finds %j', (query, expected) => {
+    expect(filterVideos(state, query).map((v) => v.title)).toEqual(expected);
+  });
+
+  test('a query never changes allVideos', () => {
+    const after = listScreenReducer(state, { type: 'queryChanged', query: 'zzz' });
+    expect(after.allVideos).toBe(state.allVideos);
+    expect(after.shownVideos).toEqual([]);
+  });
+});
+
+test('cancel restores every entry whatever was typed; opening again keeps the full list', () => {
+  const state = play(
+    { type: 'videosLoaded', videos: [video('a', 'One'), video('b', 'Two')] },
+    { type: 'searchOpened' },
+    { type: 'queryChanged', query: 'one' },
+  );
+  expect(titles(state)).toEqual(['One']);
+  const cancelled = listScreenReducer(state, { type: 'searchCancelled' });
+  expect(cancelled.isSearching).toBe(false);
+  expect(titles(cancelled)).toEqual(['Two', 'One']);
+  expect(titles(listScreenReducer(cancelled, { type: 'searchOpened' }))).toEqual(['Two', 'One']);
+});
+
+test('a document arriving mid-search shows every entry until the text changes', () => {
+  const state = play(
+    { type: 'searchOpened' },
+    { type: 'queryChanged', query: 'one' },
+    { type: 'videosLoaded', videos: [video('a', 'One'), video('b', 'Two')] },
+  );
+  expect(state.isSearching).toBe(true);
+  expect(titles(state)).toEqual(['Two', 'One']);
+  expect(titles(listScreenReducer(state, { type: 'queryChanged', query: 'tw' }))).toEqual(['Two']);
+});
+
+describe('set-up', () => {
+  const root = 'http://127.0.0.1:8080/';
+  function setUp(
+    routes: Record<string, FakeAnswer | FakeAnswer[]>,
+    playlistId = 'PLa',
+    config = configWith({}),
+  ) {
+    const network = fakeFetch(routes);
+    let state = initialListScreenState;
+    const loadInterstitialAd = jest.fn();
+    setUpListScreen(
+      {
+        fetch: network.fetch,
+        settings: { ...settingDefaults, contentRootUrl: root },
+        strings: makeStrings(config),
+        log: () => {},
+      },
+      playlistId,
+      (event) => (state = listScreenReducer(state, event)),
+      loadInterstitialAd,
+    );
+    return { network, loadInterstitialAd, state: () => state };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('probes and fetches the playlist document separately, its identifier encoded', async () => {
+    const list = setUp({ '//data/a%2Fb.json': { json: [video('x')] } }, 'a/b');
+    expect(list.network.requests).toEqual([`${root}/data/a%2Fb.json`, `${root}/data/a%2Fb.json`]);
+    await settle();
+    expect(list.state().allVideos).toHaveLength(1);
+    expect(list.state().serverStatus).toBe('on');
+  });
+
+  test('a failing probe turns the screen to the server view', async () => {
+    const list = setUp({});
+    await settle();
+    expect(list.state().serverStatus).toBe('off');
+  });
+
+  test('a failing fetch with a good probe offers to fetch again, and a retry lists the document', async () => {
+    const list = setUp({ '//data/PLa.json': [{ json: [] }, { status: 500 }, { json: [video('x')] }] });
+    await settle();
+    expect(list.state()).toMatchObject({ serverStatus: 'on', fetchFailed: true, allVideos: [] });
+    const retried = listScreenReducer(list.state(), { type: 'fetchRetried' });
+    expect(retried.fetchFailed).toBe(false);
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('showfbListInterstitial %s preloads the interstitial %d times', (flag, loads) => {
+    expect(
+      setUp({}, 'PLa', configWith({ showfbListInterstitial: flag })).loadInterstitialAd,
+    ).toHaveBeenCalledTimes(loads);
+  });
+});

@@ -1,0 +1,111 @@
+import type { AppServices } from '../../services';
+import { getServerStatus, httpGet, playlistDocumentUrl } from '../../utilities/content';
+import { readPlaylistVideos, type VideoRecord } from '../../utilities/documents';
+
+export type ListScreenState = {
+  interstitialLoaded: boolean;
+  serverStatus: 'on' | 'off';
+  allVideos: VideoRecord[];
+  shownVideos: VideoRecord[];
+  isSearching: boolean;
+  bannerHeight: number;
+  /** The titles of `allVideos` lower-cased once per document, so a keystroke costs one scan. */
+  searchTitles: string[];
+  /** The playlist fetch failed while the server answered the probe; the screen offers to fetch again. */
+  fetchFailed: boolean;
+};
+
+export const initialListScreenState: ListScreenState = {
+  interstitialLoaded: false,
+  serverStatus: 'on',
+  allVideos: [],
+  shownVideos: [],
+  isSearching: false,
+  bannerHeight: 50,
+  searchTitles: [],
+  fetchFailed: false,
+};
+
+export type ListScreenEvent =
+  | { type: 'serverFailed' }
+  | { type: 'videosLoaded'; videos: VideoRecord[] }
+  | { type: 'videosFailed' }
+  | { type: 'fetchRetried' }
+  | { type: 'searchOpened' }
+  | { type: 'searchCancelled' }
+  | { type: 'queryChanged'; query: string }
+  | { type: 'bannerCollapsed' }
+  | { type: 'interstitialLoaded'; loaded: boolean };
+
+/** Records whose lower-cased title contains the lower-cased query, in list order. */
+export function filterVideos(state: ListScreenState, query: string): VideoRecord[] {
+  const needle = query.toLowerCase();
+  return state.allVideos.filter((_video, index) => (state.searchTitles[index] ?? '').includes(needle));
+}
+
+export function listScreenReducer(state: ListScreenState, event: ListScreenEvent): ListScreenState {
+  switch (event.type) {
+    case 'serverFailed':
+      return { ...state, serverStatus: 'off' };
+    case 'videosLoaded': {
+      // Listed last first; a search in progress is not applied to the new list.
+      const allVideos = [...event.videos].reverse();
+      return {
+        ...state,
+        allVideos,
+        shownVideos: allVideos,
+        searchTitles: allVideos.map((video) => video.title.toLowerCase()),
+        fetchFailed: false,
+      };
+    }
+    case 'videosFailed':
+      return { ...state, fetchFailed: true };
+    case 'fetchRetried':
+      return { ...state, fetchFailed: false };
+    case 'searchOpened':
+      return { ...state, isSearching: true };
+    case 'searchCancelled':
+      return { ...state, isSearching: false, shownVideos: state.allVideos };
+    case 'queryChanged':
+      return { ...state, shownVideos: filterVideos(state, event.query) };
+    case 'bannerCollapsed':
+      return state.bannerHeight === 0 ? state : { ...state, bannerHeight: 0 };
+    case 'interstitialLoaded':
+      return state.interstitialLoaded === event.loaded
+        ? state
+        : { ...state, interstitialLoaded: event.loaded };
+  }
+}
+
+export type ListSetUpServices = Pick<AppServices, 'fetch' | 'settings' | 'strings' | 'log'>;
+
+/** Fetches the playlist's document once; a failure leaves the lists empty and is offered for retry. */
+export function getVideos(
+  { fetch, settings, log }: ListSetUpServices,
+  playlistId: string,
+  dispatch: (event: ListScreenEvent) => void,
+): void {
+  httpGet(playlistDocumentUrl(settings.contentRootUrl, playlistId), fetch).then(
+    (document) =>
+      dispatch({ type: 'videosLoaded', videos: readPlaylistVideos(document, log, `playlist ${playlistId}`) }),
+    (error: unknown) => {
+      log(`Loading playlist ${playlistId} failed: ${String(error)}`);
+      dispatch({ type: 'videosFailed' });
+    },
+  );
+}
+
+/** The probe, the fetch and, when configured, the interstitial preload; nothing is waited for. */
+export function setUpListScreen(
+  services: ListSetUpServices,
+  playlistId: string,
+  dispatch: (event: ListScreenEvent) => void,
+  loadInterstitialAd: () => void,
+): void {
+  getServerStatus(playlistDocumentUrl(services.settings.contentRootUrl, playlistId), services.fetch).then(
+    (status) => status === 'off' && dispatch({ type: 'serverFailed' }),
+    (error: unknown) => services.log(`Server probe failed: ${String(error)}`),
+  );
+  getVideos(services, playlistId, dispatch);
+  if (services.strings.showfbListInterstitial === true) loadInterstitialAd();
+}

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../navigation';
+import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { fakeNetwork, renderApp } from '../../testing/renderApp';
+
+const video = (n: number, title = `Video ${n}`) => ({
+  videoId: `vid${String(n).padStart(8, '0')}`,
+  title,
+  imgurl: `t${n}.png`,
+  viewCount: 1500,
+  likeCount: 0,
+  dislikeCount: 2_000_000_000,
+  videoLength: '12:05',
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+afterEach(settle);
+
+async function renderList(
+  answer: FakeAnswer | FakeAnswer[] = { json: [video(1, 'Alpha'), video(2, 'Beta')] },
+) {
+  const network = fakeNetwork();
+  const http = fakeFetch({ '//data/PLx.json': answer });
+  const view = renderApp(
+    { fetch: http.fetch, network: network.network },
+    {
+      index: 1,
+      routes: [{ name: 'Home' }, { name: 'ListScreen', params: { playlistId: 'PLx', title: 'My List' } }],
+    },
+  );
+  await settle();
+  return { ...view, http, network };
+}
+
+test('the list shows the count and the cards, last entry first', async () => {
+  await renderList();
+  expect(screen.getByText('2 videos found')).toBeOnTheScreen();
+  const cards = screen.getAllByRole('button', { name: /Alpha|Beta/ });
+  expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Beta', 'Alpha']);
+  expect(screen.getAllByText(' 12:05 ')).toHaveLength(2);
+  expect(screen.getAllByLabelText('1.5K views')).toHaveLength(2);
+  expect(screen.getAllByLabelText('0 likes')).toHaveLength(2);
+  expect(screen.getAllByLabelText('2B dislikes')).toHaveLength(2);
+});
+
+test.each([
+  ['an empty playlist', '0 videos found', { json: [] }],
+  ['one entry, still in the plural,', '1 videos found', { json: [video(1)] }],
+])('%s shows "%s"', async (_case, header, answer) => {
+  await renderList(answer);
+  expect(screen.getByText(header)).toBeOnTheScreen();
+});
+
+test('an empty playlist keeps the progress indicator', async () => {
+  await renderList({ json: [] });
+  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+});
+
+test('typing narrows the list; no match shows the count 0 and the indicator; cancel restores all', async () => {
+  await renderList();
+  fireEvent.press(screen.getByLabelText('Search videos'));
+  fireEvent.changeText(screen.getByLabelText('Search videos by title'), 'ALP');
+  expect(screen.getByText('1 videos found')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Search videos by title'), 'zzz');
+  expect(screen.getByText('0 videos found')).toBeOnTheScreen();
+  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Cancel search'));
+  expect(screen.getByText('2 videos found')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Search videos by title')).toBeNull();
+});
+
+test('a card opens the video screen with its record', async () => {
+  await renderList();
+  fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'VideoScreen',
+    params: { videoId: 'vid00000001', title: 'Alpha' },
+  });
+});
+
+test('offline while searching: the offline view, then search mode again with the same result and an empty field', async () => {
+  const list = await renderList();
+  fireEvent.press(screen.getByLabelText('Search videos'));
+  fireEvent.changeText(screen.getByLabelText('Search videos by title'), 'beta');
+  await list.network.emit('none');
+  expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+  await list.network.emit('wifi');
+  expect(screen.getByText('1 videos found')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Search videos by title').props.value ?? '').toBe('');
+});
+
+test('a failed fetch with a good probe offers "Try again", which fetches once more', async () => {
+  const list = await renderList([{ json: [] }, { status: 500 }, { json: [video(1, 'Alpha')] }]);
+  expect(screen.getByText('This playlist could not be loaded.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Try again'));
+  await settle();
+  expect(screen.getByText('1 videos found')).toBeOnTheScreen();
+  expect(list.http.requests.filter((url) => url.endsWith('/PLx.json'))).toHaveLength(3);
+});
+
+test('a document arriving after the screen was popped changes nothing', async () => {
+  const network = fakeNetwork();
+  const http = fakeFetch({ '//data/PLx.json': { json: [video(1)] } });
+  http.hold('//data/PLx.json');
+  const errors = jest.spyOn(console, 'error');
+  renderApp(
+    { fetch: http.fetch, network: network.network },
+    {
+      index: 1,
+      routes: [{ name: 'Home' }, { name: 'ListScreen', params: { playlistId: 'PLx', title: 'My List' } }],
+    },
+  );
+  await settle();
+  act(() => navigationRef.goBack());
+  http.release('//data/PLx.json');
+  await settle();
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  expect(errors.mock.calls.filter(([message]) => String(message).includes('unmounted'))).toEqual([]);
+});

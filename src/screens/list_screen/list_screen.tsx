@@ -1,0 +1,195 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Header, HeaderBackButton, HeaderButton } from '@react-navigation/elements';
+import { useCallback, useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+
+import type { ScreenProps } from '../../navigation';
+import { useServices } from '../../services';
+import { useAppColors } from '../../theme';
+import { ConnectivityStatus } from '../../utilities/connectivity_status';
+import { useConnectivityStatus } from '../../utilities/connectivityContext';
+import { resolveImageUrl } from '../../utilities/content';
+import type { VideoRecord } from '../../utilities/documents';
+import { useScreenReducer } from '../../utilities/useScreenReducer';
+import { OfflineView } from '../OfflineView';
+import { ProgressRing } from '../ProgressRing';
+import {
+  getVideos,
+  initialListScreenState,
+  listScreenReducer,
+  setUpListScreen,
+  type ListScreenEvent,
+  type ListScreenState,
+} from './ListScreenState';
+import { VideoCard } from './videoCard';
+
+type Navigation = ScreenProps<'ListScreen'>['navigation'];
+
+export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
+  const { playlistId, title } = route.params;
+  const services = useServices();
+  const [state, dispatch] = useScreenReducer(listScreenReducer, initialListScreenState);
+  const status = useConnectivityStatus();
+
+  useEffect(() => {
+    setUpListScreen(services, playlistId, dispatch, () => {});
+    // Set-up runs once per list screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (status === ConnectivityStatus.Offline) {
+    return <OfflineView kind="internet" onTryAgain={() => services.network.refresh()} />;
+  }
+  if (state.serverStatus === 'off') {
+    return <OfflineView kind="server" onTryAgain={() => navigation.push('Home')} />;
+  }
+  return (
+    <ListNormalView
+      title={title}
+      state={state}
+      dispatch={dispatch}
+      navigation={navigation}
+      onRetry={() => {
+        dispatch({ type: 'fetchRetried' });
+        getVideos(services, playlistId, dispatch);
+      }}
+    />
+  );
+}
+
+type NormalViewProps = {
+  title: string;
+  state: ListScreenState;
+  dispatch: (event: ListScreenEvent) => void;
+  navigation: Navigation;
+  onRetry: () => void;
+};
+
+function ListNormalView({ title, state, dispatch, navigation, onRetry }: NormalViewProps) {
+  const { settings } = useServices();
+  const { primary } = useAppColors();
+
+  const resolveImage = useCallback(
+    (imgurl: string) => resolveImageUrl(settings.contentRootUrl, imgurl),
+    [settings.contentRootUrl],
+  );
+  const onTap = useCallback(
+    (video: VideoRecord) => navigation.push('VideoScreen', { videoId: video.videoId, title: video.title }),
+    [navigation],
+  );
+  const renderItem: ListRenderItem<VideoRecord> = useCallback(
+    ({ item, index }) => (
+      <VideoCard video={item} position={index} resolveImage={resolveImage} onTap={onTap} />
+    ),
+    [resolveImage, onTap],
+  );
+
+  return (
+    <View style={styles.fill} testID="list-screen">
+      <Header
+        title={title}
+        headerStyle={{ backgroundColor: primary }}
+        headerTintColor="#FFFFFF"
+        headerTitleAlign="left"
+        headerLeft={({ tintColor }) => (
+          <HeaderBackButton
+            tintColor={tintColor}
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Back"
+          />
+        )}
+        headerTitle={state.isSearching ? () => <SearchField dispatch={dispatch} /> : undefined}
+        headerRight={({ tintColor }) =>
+          state.isSearching ? (
+            <HeaderButton
+              onPress={() => dispatch({ type: 'searchCancelled' })}
+              accessibilityLabel="Cancel search"
+            >
+              <MaterialIcons name="close" size={24} color={tintColor} />
+            </HeaderButton>
+          ) : (
+            <HeaderButton
+              onPress={() => dispatch({ type: 'searchOpened' })}
+              accessibilityLabel="Search videos"
+            >
+              <MaterialIcons name="search" size={24} color={tintColor} />
+            </HeaderButton>
+          )
+        }
+      />
+      <View style={styles.fill}>
+        {state.shownVideos.length === 0 ? (
+          <View style={styles.centre}>
+            {state.fetchFailed ? <FetchFailed onRetry={onRetry} /> : <ProgressRing />}
+          </View>
+        ) : (
+          <FlatList
+            style={styles.list}
+            data={state.shownVideos}
+            renderItem={renderItem}
+            keyExtractor={(item, index) => `${index}:${item.videoId}`}
+            initialNumToRender={4}
+            maxToRenderPerBatch={6}
+            windowSize={7}
+            testID="video-list"
+          />
+        )}
+        <View style={styles.countBand}>
+          <Text
+            style={styles.count}
+            accessibilityRole="header"
+          >{`${state.shownVideos.length} videos found`}</Text>
+        </View>
+      </View>
+      <View style={[styles.bannerSlot, { height: state.bannerHeight }]} testID="list-banner-slot" />
+    </View>
+  );
+}
+
+function SearchField({ dispatch }: { dispatch: (event: ListScreenEvent) => void }) {
+  return (
+    <View style={styles.searchField}>
+      <MaterialIcons name="search" size={22} color="#FFFFFF" />
+      <TextInput
+        style={styles.searchInput}
+        placeholder="Search videos..."
+        placeholderTextColor="#FFFFFF"
+        selectionColor="#FFFFFF"
+        onChangeText={(query) => dispatch({ type: 'queryChanged', query })}
+        accessibilityLabel="Search videos by title"
+        autoCorrect={false}
+        returnKeyType="search"
+      />
+    </View>
+  );
+}
+
+function FetchFailed({ onRetry }: { onRetry: () => void }) {
+  const { primary } = useAppColors();
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.failed}>This playlist could not be loaded.</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={[styles.retry, { backgroundColor: primary }]}
+      >
+        <Text style={styles.retryLabel}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { position: 'absolute', top: 40, left: 0, right: 0, bottom: 0 },
+  countBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 40, justifyContent: 'center' },
+  count: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  bannerSlot: { alignItems: 'center', justifyContent: 'center' },
+  searchField: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  searchInput: { flex: 1, color: '#FFFFFF', fontSize: 18, marginLeft: 8, paddingVertical: 4, minHeight: 40 },
+  failed: { fontSize: 16, marginBottom: 16, color: '#000000DD' },
+  retry: { minHeight: 48, paddingHorizontal: 24, borderRadius: 4, justifyContent: 'center' },
+  retryLabel: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+});

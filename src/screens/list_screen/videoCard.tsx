@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppColors } from '../../theme';
+import { compactNumber } from '../../utilities/compactNumber';
+import type { VideoRecord } from '../../utilities/documents';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The duration label: the stored text with one space on each side. */
+export function durationLabel(videoLength: string): string {
+  return ` ${videoLength} `;
+}
+
+function Statistic({ icon, value, noun }: { icon: IconName; value: number; noun: string }) {
+  const { primary } = useAppColors();
+  const shown = compactNumber(value);
+  return (
+    <View style={styles.statistic} accessible accessibilityLabel={`${shown} ${noun}`}>
+      <MaterialIcons name={icon} size={20} color={primary} />
+      <Text>{shown}</Text>
+    </View>
+  );
+}
+
+type Props = {
+  video: VideoRecord;
+  position: number;
+  resolveImage: (imgurl: string) => string;
+  onTap: (video: VideoRecord, position: number) => void;
+};
+
+/** One row of the list; a tap hands over the record the card was built for. */
+export const VideoCard = memo(function VideoCard({ video, position, resolveImage, onTap }: Props) {
+  return (
+    <View style={styles.outer}>
+      <Pressable
+        onPress={() => onTap(video, position)}
+        android_ripple={{ color: '#0000001F' }}
+        accessibilityRole="button"
+        accessibilityLabel={video.title}
+        style={styles.card}
+      >
+        <Image
+          source={{ uri: resolveImage(video.imgurl) }}
+          style={styles.thumbnail}
+          resizeMode="cover"
+          alt=""
+        />
+        <View style={styles.info}>
+          <Text style={styles.title}>{video.title}</Text>
+          <View style={styles.divider} />
+          <View style={styles.statistics}>
+            <Statistic icon="visibility" value={video.viewCount} noun="views" />
+            <Statistic icon="thumb-up" value={video.likeCount} noun="likes" />
+            <Statistic icon="thumb-down" value={video.dislikeCount} noun="dislikes" />
+          </View>
+        </View>
+        <Text style={styles.duration} accessibilityLabel={`Length ${video.videoLength}`}>
+          {durationLabel(video.videoLength)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outer: {
+    marginLeft: 24,
+    marginTop: 8,
+    marginRight: 24,
+    marginBottom: 16,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '4px 4px 16px rgba(158, 158, 158, 0.6)',
+    elevation: 8,
+  },
+  card: { borderRadius: 16, overflow: 'hidden' },
+  thumbnail: { width: '100%', aspectRatio: 2 },
+  info: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8, alignItems: 'flex-start' },
+  title: { fontSize: 14, fontWeight: '600', textAlign: 'left' },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#0000001F', marginVertical: 8 },
+  statistics: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly' },
+  statistic: { alignItems: 'center' },
+  duration: {
+    position: 'absolute',
+    top: 130,
+    right: 10,
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: '600',
+    backgroundColor: '#000000',
+  },
+});

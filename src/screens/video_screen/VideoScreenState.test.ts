@@ -1,0 +1,65 @@
+import { createSimulatedAdSdks } from '../../platform/adSdks';
+import type { PlayabilityCheck } from '../../platform/playability';
+import { videoPlayerOptions } from '../../platform/youtubePlayerTypes';
+import { configWith, makeStrings } from '../../testing/config';
+import {
+  initialVideoScreenState,
+  setUpVideoScreen,
+  videoScreenReducer,
+  type VideoScreenEvent,
+  type VideoScreenState,
+} from './VideoScreenState';
+
+function setUp(isPlayable: PlayabilityCheck['isPlayable'], config = configWith({})) {
+  const strings = makeStrings(config);
+  let state: VideoScreenState = initialVideoScreenState(strings.loadingVideoText);
+  const events: VideoScreenEvent[] = [];
+  const ads = createSimulatedAdSdks();
+  const log = jest.fn();
+  setUpVideoScreen({ ads, playability: { isPlayable }, strings, log }, 'dQw4w9WgXcQ', (event) => {
+    events.push(event);
+    state = videoScreenReducer(state, event);
+  });
+  return { state: () => state, events, ads, log };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test('set-up starts the Facebook service, asks about the video and creates the controller with the options', async () => {
+  const asked: string[] = [];
+  const video = setUp(async (id) => (asked.push(id), true));
+  expect(video.ads.calls).toEqual([{ network: 'facebook', call: 'initialise' }]);
+  expect(asked).toEqual(['dQw4w9WgXcQ']);
+  expect(video.state()).toEqual({
+    playerController: { videoId: 'dQw4w9WgXcQ', options: videoPlayerOptions },
+    isVideoValid: false,
+    isCheckingVideo: true,
+    videoStatusText: 'Loading video...',
+  });
+  await settle();
+  expect(video.state()).toMatchObject({ isVideoValid: true, isCheckingVideo: false, videoStatusText: '' });
+});
+
+test.each([
+  [
+    'a no',
+    async () => false,
+    { isVideoValid: false, isCheckingVideo: false, videoStatusText: 'This video cannot be played.' },
+  ],
+  // YouTube out of reach: the player is shown after all and tells an unplayable video itself.
+  [
+    'an error',
+    async () => Promise.reject(new Error('offline')),
+    { isVideoValid: true, isCheckingVideo: false, videoStatusText: '' },
+  ],
+])('%s from the check gives %j', async (_case, isPlayable, expected) => {
+  const video = setUp(isPlayable);
+  await settle();
+  expect(video.state()).toMatchObject(expected);
+});
+
+test('an empty videoErrorText leaves only the empty status block', async () => {
+  const video = setUp(async () => false, configWith({ videoErrorText: '' }));
+  await settle();
+  expect(video.state().videoStatusText).toBe('');
+});

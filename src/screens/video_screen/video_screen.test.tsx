@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { PlayabilityCheck } from '../../platform/playability';
+import { configWith, makeStrings } from '../../testing/config';
+import { fakeNetwork, renderApp } from '../../testing/renderApp';
+import type { JsonObject } from '../../utilities/json';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+afterEach(settle);
+
+async function renderVideo(isPlayable: PlayabilityCheck['isPlayable'], config: JsonObject = {}) {
+  const network = fakeNetwork();
+  const shared: string[] = [];
+  const checks: string[] = [];
+  const log = jest.fn();
+  const view = renderApp(
+    {
+      strings: makeStrings(configWith(config)),
+      network: network.network,
+      log,
+      playability: { isPlayable: (id) => (checks.push(id), isPlayable(id)) },
+      share: { shareText: async (text) => (shared.push(text), 'copied') },
+    },
+    {
+      index: 1,
+      routes: [
+        { name: 'Home' },
+        { name: 'VideoScreen', params: { videoId: 'dQw4w9WgXcQ', title: 'A Song' } },
+      ],
+    },
+  );
+  await settle();
+  return { ...view, network, shared, checks, log };
+}
+
+const pending = () => new Promise<boolean>(() => {});
+const items = () => {
+  const list = within(screen.getByTestId('video-screen'));
+  return {
+    top: list.queryByTestId('video-top-banner'),
+    status: list.queryByTestId('video-status'),
+    progress: list.queryByRole('progressbar'),
+    player: list.queryByTestId('fake-player'),
+    share: list.queryByRole('button', { name: 'Share' }),
+    bottom: list.queryByTestId('video-bottom-banner'),
+  };
+};
+
+test('while the check is pending: top banner, the indicator with the loading text, bottom banner', async () => {
+  await renderVideo(pending);
+  const shown = items();
+  expect(shown.top).toBeOnTheScreen();
+  expect(shown.progress).toBeOnTheScreen();
+  expect(screen.getByText('Loading video...')).toBeOnTheScreen();
+  expect(shown.player).toBeNull();
+  expect(shown.bottom).toBeOnTheScreen();
+});
+
+test('a playable video with no banners: the player, the title and Share, and the ready line', async () => {
+  const video = await renderVideo(async () => true, {
+    showfbVideoPageTop: false,
+    showfbVideoPageBottom: false,
+  });
+  const shown = items();
+  expect([shown.top, shown.status, shown.bottom]).toEqual([null, null, null]);
+  expect(shown.player).toBeOnTheScreen();
+  expect(screen.getAllByText('A Song').length).toBeGreaterThanOrEqual(2);
+  expect(shown.share).toBeOnTheScreen();
+  expect(video.log).toHaveBeenCalledWith('Player is ready.');
+});
+
+test('an unplayable video shows the error text, no indicator and no Share', async () => {
+  await renderVideo(async () => false);
+  const shown = items();
+  expect(screen.getByText('This video cannot be played.')).toBeOnTheScreen();
+  expect([shown.progress, shown.player, shown.share]).toEqual([null, null, null]);
+});
+
+test('a flag that is not a boolean counts as false', async () => {
+  await renderVideo(pending, { showfbVideoPageTop: 'yes', showfbVideoPageBottom: 1 });
+  expect([items().top, items().bottom]).toEqual([null, null]);
+});
+
+test('Share offers the app text, the same from any video, and says when it was copied', async () => {
+  const video = await renderVideo(async () => true);
+  fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+  await settle();
+  expect(video.shared).toEqual([
+    'Watch this\n\nVideo Shelf\n\nhttps://play.google.com/store/apps/details?id=com.example.shelf&referrer=utm_source%3DappShare',
+    'Watch this\n\nVideo Shelf\n\nhttps://play.google.com/store/apps/details?id=com.example.shelf&referrer=utm_source%3DappShare',
+  ]);
+  expect(screen.getByText('The invitation was copied to the clipboard')).toBeOnTheScreen();
+});
+
+test('going offline while playing shows the offline view; back online the player is made anew, not checked again', async () => {
+  const video = await renderVideo(async () => true);
+  const before = screen.getByTestId('fake-player');
+  await video.network.emit('none');
+  expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+  expect(screen.queryByTestId('fake-player')).toBeNull();
+  await video.network.emit('wifi');
+  expect(screen.getByTestId('fake-player')).not.toBe(before);
+  expect(video.checks).toEqual(['dQw4w9WgXcQ']);
+});

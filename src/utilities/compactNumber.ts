@@ -1,0 +1,43 @@
+const suffixes: readonly [exponent: number, suffix: string][] = [
+  [12, 'T'],
+  [9, 'B'],
+  [6, 'M'],
+  [3, 'K'],
+];
+
+/** Rounds a non-negative integer to three significant digits, halves away from zero. */
+function roundToThreeDigits(value: bigint): bigint {
+  const length = value.toString().length;
+  if (length <= 3) return value;
+  const unit = 10n ** BigInt(length - 3);
+  const quotient = value / unit;
+  return (value % unit) * 2n >= unit ? (quotient + 1n) * unit : quotient * unit;
+}
+
+function shift(value: bigint, exponent: number): string {
+  if (exponent === 0) return value.toString();
+  const digits = value.toString().padStart(exponent + 1, '0');
+  const whole = digits.slice(0, -exponent);
+  const fraction = digits.slice(-exponent).replace(/0+$/, '');
+  return fraction ? `${whole}.${fraction}` : whole;
+}
+
+/**
+ * English short compact form (1.23K, 12.3M, 2B) computed by the app itself: engines disagree on
+ * Intl's compact notation, and some ignore it.
+ */
+export function compactNumber(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const sign = value < 0 ? '-' : '';
+  const magnitude = Math.abs(value);
+  if (magnitude < 1000 && !Number.isInteger(magnitude)) {
+    const small = Number(magnitude.toPrecision(3));
+    return small >= 1000 ? `${sign}1K` : `${sign}${String(small)}`;
+  }
+  const rounded = roundToThreeDigits(BigInt(Math.round(magnitude)));
+  const digits = rounded.toString().length;
+  for (const [exponent, suffix] of suffixes) {
+    if (digits > exponent) return `${sign}${shift(rounded, exponent)}${suffix}`;
+  }
+  return `${sign}${rounded.toString()}`;
+}

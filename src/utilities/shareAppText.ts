@@ -1,0 +1,32 @@
+import { useCallback, useState } from 'react';
+
+import type { ShareOutcome } from '../platform/shareSheet';
+import { useServices } from '../services';
+import { useIfMounted } from './useIfMounted';
+
+/**
+ * Offers the app's invitation text to the share sheet without waiting for it. Where the platform could
+ * only copy the text, `notice` says so until the next share.
+ */
+export function useShareAppText() {
+  const { strings, share, log } = useServices();
+  const ifMounted = useIfMounted();
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const shareAppText = useCallback(() => {
+    let text: string;
+    try {
+      text = strings.shareText;
+    } catch (error) {
+      log(`Nothing to share: ${String(error)}`);
+      return;
+    }
+    setNotice(undefined);
+    share.shareText(text).then(
+      ifMounted((outcome: ShareOutcome) =>
+        setNotice(outcome === 'copied' ? 'The invitation was copied to the clipboard' : undefined),
+      ),
+      (error: unknown) => log(`Sharing failed: ${String(error)}`),
+    );
+  }, [strings, share, log, ifMounted]);
+  return { shareAppText, notice };
+}
