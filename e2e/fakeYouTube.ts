@@ -11,10 +11,12 @@ export const fakeIframeApiScript = `
   function Player(element, config) {
     var div = document.createElement('div');
     div.setAttribute('data-testid', 'fake-youtube-player');
+    div.style.cssText = 'width:100%;height:100%;background:#000';
     div.setAttribute('data-video-id', config.videoId);
     div.setAttribute('data-autoplay', String(config.playerVars.autoplay));
     div.setAttribute('data-cc-lang', String(config.playerVars.cc_lang_pref));
-    element.appendChild(div);
+    // Like the real API, the player takes the place of the element it is given.
+    element.replaceWith(div);
     var player = this;
     this.playVideo = function () {
       div.setAttribute('data-playing', 'true');

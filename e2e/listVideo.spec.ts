@@ -1,0 +1,123 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { stubYouTube } from './fakeYouTube';
+import { expect, test } from './fixtures';
+
+type Playlist = { playlistId: string; title: string; videoCount: number | string };
+type Video = { videoId: string; title: string };
+
+const playlists = JSON.parse(readFileSync('content/data/playlists.json', 'utf8')) as Playlist[];
+const playlist = playlists[1]!;
+const videos = JSON.parse(readFileSync(`content/data/${playlist.playlistId}.json`, 'utf8')) as Video[];
+
+const playerEndpoint = 'https://www.youtube.com/youtubei/v1/player';
+
+/** YouTube's player endpoint, answering with the given playability status. */
+async function stubPlayability(page: Page, status = 'OK') {
+  await page.route(playerEndpoint, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ playabilityStatus: { status } }),
+    }),
+  );
+}
+
+async function openList(page: Page) {
+  await stubYouTube(page);
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
+    .click({ timeout: 10_000 });
+  await expect(page.getByText(`${videos.length} videos found`)).toBeVisible();
+}
+
+test('home → playlist → search → video → Share: the typical road', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await stubPlayability(page);
+  await openList(page);
+  const cards = page.getByTestId('video-list').getByRole('button');
+  await expect(cards.first()).toHaveAccessibleName(videos.at(-1)!.title);
+
+  const target = videos[0]!;
+  await page.getByRole('button', { name: 'Search videos' }).click();
+  const field = page.getByLabel('Search videos by title');
+  await expect(field).toHaveAttribute('placeholder', 'Search videos...');
+  await field.fill(target.title.slice(0, 12).toUpperCase());
+  await expect(page.getByTestId('video-list').getByRole('button', { name: target.title })).toBeVisible();
+  const narrowed = await page.getByTestId('video-list').getByRole('button').count();
+  expect(narrowed).toBeLessThan(videos.length);
+
+  await page.getByTestId('video-list').getByRole('button', { name: target.title }).click();
+  const player = page.getByTestId('fake-youtube-player');
+  await expect(player).toHaveAttribute('data-video-id', target.videoId);
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByText('The invitation was copied to the clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
+    '&referrer=utm_source%3DappShare',
+  );
+
+  await page.goBack();
+  await expect(page.getByLabel('Search videos by title')).toBeVisible();
+});
+
+test('a 10-character identifier gives the error text without asking YouTube, and no Share', async ({
+  page,
+}) => {
+  let asked = false;
+  await page.route(playerEndpoint, (route) => ((asked = true), route.abort()));
+  await page.route(`**/data/${playlist.playlistId}.json`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([{ ...videos[0], videoId: 'short12345' }]),
+    }),
+  );
+  await stubYouTube(page);
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
+    .click({ timeout: 10_000 });
+  await page.getByTestId('video-list').getByRole('button').first().click();
+  const config = JSON.parse(readFileSync('content/data/config.json', 'utf8'));
+  await expect(page.getByText(config.videoErrorText)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  expect(asked).toBe(false);
+});
+
+test('the player reports a YouTube error with its message and code', async ({ page }) => {
+  await stubPlayability(page);
+  await page.route(`**/data/${playlist.playlistId}.json`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([{ ...videos[0], videoId: 'ERR150xxxxx' }]),
+    }),
+  );
+  await stubYouTube(page);
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
+    .click({ timeout: 10_000 });
+  await page.getByTestId('video-list').getByRole('button').first().click();
+  await expect(
+    page.getByText('The owner of the requested video may not allow it to be played.'),
+  ).toBeVisible();
+  await expect(page.getByText('Error Code: 150')).toBeVisible();
+});
+
+test('offline on the list and on the video screen, and back', async ({ page, context }) => {
+  await stubPlayability(page);
+  await openList(page);
+  await context.setOffline(true);
+  await expect(page.getByText('No internet connection').filter({ visible: true })).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText(`${videos.length} videos found`)).toBeVisible();
+
+  await page.getByTestId('video-list').getByRole('button').first().click();
+  await expect(page.getByTestId('fake-youtube-player')).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('No internet connection').filter({ visible: true })).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByTestId('fake-youtube-player')).toBeVisible();
+});
