@@ -18,7 +18,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'e2e/.dist/*',
+      'e2e/.dist-*/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

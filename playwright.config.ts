@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/chromium';
-import { e2eBuildDir, e2ePort, e2eRoot } from './e2e/testBuild';
+import { e2eBuilds, e2eRoot } from './e2e/testBuild';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,10 +24,10 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx tsx server/main.ts --port ${e2ePort} --folder content --web ${e2eBuildDir}`,
-    url: `${e2eRoot}data/config`,
+  webServer: e2eBuilds.map((build) => ({
+    command: `npx tsx server/main.ts --port ${build.port} --folder content --web ${build.dir}`,
+    url: `${build.root}data/config`,
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 });

@@ -1,15 +1,35 @@
+import { readFileSync } from 'node:fs';
+
 import { test as base, expect } from '@playwright/test';
 
-import { e2eRoot } from './testBuild';
+import { e2eBuilds } from './testBuild';
 
-/** Every page sees only the local test server: any other host is refused. */
+const sampleConfig = JSON.parse(readFileSync('content/data/config.json', 'utf8'));
+
+// Interstitials cover the screen until closed; tests of other things see the sample configuration without
+// them. A test's own route for the configuration takes precedence.
+const withoutInterstitials = {
+  ...sampleConfig,
+  homeInt: 'none',
+  listInt: 'none',
+  showfbHomeInterstitial: false,
+  showfbListInterstitial: false,
+};
+
+/** Every page sees only the local test servers: any other host is refused. */
 export const test = base.extend({
   context: async ({ context }, use) => {
     await context.route(
-      (url) => !url.href.startsWith(e2eRoot),
+      (url) => !e2eBuilds.some((build) => url.href.startsWith(build.root)),
       (route) => route.abort('blockedbyclient'),
     );
     await use(context);
+  },
+  page: async ({ page }, use) => {
+    await page.route('**/data/config', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(withoutInterstitials) }),
+    );
+    await use(page);
   },
 });
 

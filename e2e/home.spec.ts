@@ -41,13 +41,14 @@ test('a tile opens its playlist; an internal promo opens the video; an external 
 }) => {
   await openHome(page);
   await page.getByRole('button', { name: tileName(1) }).click();
-  await expect(page.getByTestId('pending-ListScreen')).toBeVisible();
+  await expect(page.getByTestId('list-screen')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   const internal = feed.fold1.items.find((item: { internal?: string }) => item.internal === 'yes');
   await page.getByRole('button', { name: internal.title }).first().click();
-  await expect(page.getByTestId('pending-VideoScreen').getByText(`videoId: ${internal.url}`)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/video/${internal.url}`));
+  await expect(page.getByTestId('video-screen').getByText(internal.title).first()).toBeVisible();
   await page.goBack();
 
   const external = feed.fold2.items[0];
@@ -64,7 +65,7 @@ test('the drawer lists its entries; FeedBack closes it and opens the feedback sc
   }
   await expect(page.getByText('Want to build Mobile App?')).toBeVisible();
   await page.getByRole('button', { name: 'FeedBack' }).click();
-  await expect(page.getByTestId('pending-FeedbackScreen')).toBeVisible();
+  await expect(page.getByTestId('feedback-screen')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'FeedBack' })).not.toBeInViewport();
@@ -104,9 +105,9 @@ test("the browser's back button on the home screen asks before leaving", async (
   await page.getByRole('button', { name: 'No' }).click();
   await expect(page.getByText('Are you sure?')).toBeHidden();
   await page.getByRole('button', { name: tileName(1) }).click();
-  await expect(page.getByTestId('pending-ListScreen')).toBeVisible();
+  await expect(page.getByTestId('list-screen')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('pending-ListScreen')).toBeHidden();
+  await expect(page.getByTestId('list-screen')).toBeHidden();
   await page.goBack();
   await expect(page.getByText('Do you want to exit an App')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();

@@ -4,9 +4,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList } from './navigation';
+import { Disclaimer } from './screens/disclaimer_screen';
+import { FeedbackScreen } from './screens/feedback_screen';
 import { Home } from './screens/home/home';
+import { InviteFriend } from './screens/invite_friend_screen';
 import { ListScreen } from './screens/list_screen/list_screen';
-import { PendingScreen } from './screens/PendingScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { VideoScreen } from './screens/video_screen/video_screen';
 import { ServicesProvider, useServices, type AppServices } from './services';
@@ -40,7 +42,7 @@ const startAtSplash: InitialState = { routes: [{ name: 'SplashScreen' }] };
 
 /** The shell: title, theme, connectivity publisher and the one stack, opening on the splash screen. */
 export function MyApp({ initialState = startAtSplash }: { initialState?: InitialState }) {
-  const { strings, network, log } = useServices();
+  const { strings, network, log, ads } = useServices();
   const colors = useMemo(() => themeColors(strings, log), [strings, log]);
   const appName = strings.appName ?? '';
   return (
@@ -64,15 +66,20 @@ export function MyApp({ initialState = startAtSplash }: { initialState?: Initial
               <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
               <Stack.Screen name="ListScreen" component={ListScreen} options={{ headerShown: false }} />
               <Stack.Screen name="VideoScreen" component={VideoScreen} options={{ headerShown: false }} />
-              <Stack.Screen name="FeedbackScreen" component={PendingScreen} options={{ title: 'FeedBack' }} />
+              <Stack.Screen
+                name="FeedbackScreen"
+                component={FeedbackScreen}
+                options={{ title: 'FeedBack' }}
+              />
               <Stack.Screen
                 name="InviteFriend"
-                component={PendingScreen}
+                component={InviteFriend}
                 options={{ title: 'Invite Friends' }}
               />
-              <Stack.Screen name="Disclaimer" component={PendingScreen} options={{ title: 'Disclaimer' }} />
+              <Stack.Screen name="Disclaimer" component={Disclaimer} options={{ title: 'Disclaimer' }} />
             </Stack.Navigator>
           </NavigationContainer>
+          <ads.Overlay />
         </SafeAreaProvider>
       </AppColorsContext.Provider>
     </ConnectivityProvider>

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
-import type { AdSdks } from './platform/adSdks';
+import type { AdSdks } from './platform/ads/adSdks';
 import type { Clock } from './platform/clock';
 import type { NetworkNotifications } from './platform/networkKinds';
 import type { PlayabilityCheck } from './platform/playability';

@@ -8,4 +8,5 @@ export const settings: BuildSettings = checkSettings({
   feedbackImageUrl: process.env.EXPO_PUBLIC_FEEDBACK_IMAGE_URL,
   inviteImageUrl: process.env.EXPO_PUBLIC_INVITE_IMAGE_URL,
   youtubePlayerUrl: process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_URL,
+  adMode: process.env.EXPO_PUBLIC_AD_MODE,
 });

@@ -6,6 +6,7 @@ test('unset variables take the local demo defaults', () => {
 });
 
 test('set variables are used as given', () => {
+  expect(checkSettings({ adMode: 'live' }).adMode).toBe('live');
   const settings = checkSettings({
     contentRootUrl: 'https://cdn.example/shelf/',
     privacyPolicyUrl: 'http://p.example/x',
@@ -35,6 +36,7 @@ test.each([
     'https://cdn.example/shelf',
     'EXPO_PUBLIC_CONTENT_ROOT_URL must end with "/", got "https://cdn.example/shelf"',
   ],
+  ['adMode', 'Live', 'EXPO_PUBLIC_AD_MODE must be one of test, live, got "Live"'],
 ] as const)('%s = %j is refused with a clear message', (key, value, message) => {
   expect(() => checkSettings({ [key]: value })).toThrow(new SettingsError(message));
 });

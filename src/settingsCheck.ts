@@ -6,7 +6,14 @@ export type BuildSettings = {
   feedbackImageUrl: string;
   inviteImageUrl: string;
   youtubePlayerUrl: string;
+  /** "test" shows simulated ads, "live" asks the networks' SDKs. */
+  adMode: AdMode;
 };
+
+export const adModes = ['test', 'live'] as const;
+export type AdMode = (typeof adModes)[number];
+
+type AddressSetting = Exclude<keyof BuildSettings, 'adMode'>;
 
 export type RawSettings = Partial<Record<keyof typeof settingVariables, string | undefined>>;
 
@@ -17,6 +24,7 @@ export const settingVariables = {
   feedbackImageUrl: 'EXPO_PUBLIC_FEEDBACK_IMAGE_URL',
   inviteImageUrl: 'EXPO_PUBLIC_INVITE_IMAGE_URL',
   youtubePlayerUrl: 'EXPO_PUBLIC_YOUTUBE_PLAYER_URL',
+  adMode: 'EXPO_PUBLIC_AD_MODE',
 } as const;
 
 const localContentRoot = 'http://127.0.0.1:8080/';
@@ -28,6 +36,7 @@ export const settingDefaults: BuildSettings = {
   feedbackImageUrl: `${localContentRoot}images/feedback.png`,
   inviteImageUrl: `${localContentRoot}images/invite.png`,
   youtubePlayerUrl: 'https://www.youtube.com/youtubei/v1/player',
+  adMode: 'test',
 };
 
 export class SettingsError extends Error {
@@ -45,7 +54,10 @@ function isHttpAddress(value: string): boolean {
 
 export function checkSettings(raw: RawSettings): BuildSettings {
   const settings = { ...settingDefaults };
-  for (const key of Object.keys(settingVariables) as (keyof BuildSettings)[]) {
+  const addressKeys = (Object.keys(settingVariables) as (keyof BuildSettings)[]).filter(
+    (key): key is AddressSetting => key !== 'adMode',
+  );
+  for (const key of addressKeys) {
     const value = raw[key];
     if (value === undefined || value === '') continue;
     if (!isHttpAddress(value)) {
@@ -54,6 +66,15 @@ export function checkSettings(raw: RawSettings): BuildSettings {
       );
     }
     settings[key] = value;
+  }
+  if (raw.adMode !== undefined && raw.adMode !== '') {
+    const mode = adModes.find((candidate) => candidate === raw.adMode);
+    if (mode === undefined) {
+      throw new SettingsError(
+        `${settingVariables.adMode} must be one of ${adModes.join(', ')}, got ${JSON.stringify(raw.adMode)}`,
+      );
+    }
+    settings.adMode = mode;
   }
   if (!settings.contentRootUrl.endsWith('/')) {
     throw new SettingsError(

@@ -1,4 +1,3 @@
-import { createSimulatedAdSdks } from './platform/adSdks';
 import { startApp, type StartupPlatform } from './startup';
 import { configWith } from './testing/config';
 import { send, startLocalServer } from './testing/localServer';
@@ -13,7 +12,13 @@ const packaged = { 'assets/cfg/config.json': configWith({ appName: 'Packaged She
 
 function platform(overrides: Partial<StartupPlatform> = {}) {
   const steps: string[] = [];
-  const ads = createSimulatedAdSdks();
+  const calls: unknown[][] = [];
+  const ads = {
+    calls,
+    adColony: {
+      initialise: async (...args: unknown[]) => void calls.push(args),
+    },
+  };
   const assets = new Proxy(packaged, {
     has(target, key) {
       steps.push('packaged read');
@@ -28,6 +33,7 @@ function platform(overrides: Partial<StartupPlatform> = {}) {
       feedbackImageUrl: 'https://i.example/f.png',
       inviteImageUrl: 'https://i.example/i.png',
       youtubePlayerUrl: 'https://y.example/player',
+      adMode: 'test',
     },
     fetch,
     assets,
@@ -45,15 +51,7 @@ test('a remote 200 object is used and the packaged copy is never read', async ()
   const strings = await startApp(value);
   expect(strings.appName).toBe('Remote Shelf');
   expect(steps).toEqual(['overlays']);
-  expect(ads.calls).toEqual([
-    {
-      network: 'adColony',
-      call: 'initialise',
-      appId: 'ac-app',
-      consent: '0',
-      zones: ['zone-0', 'zone-1', 'zone-2'],
-    },
-  ]);
+  expect(ads.calls).toEqual([['ac-app', '0', ['zone-0', 'zone-1', 'zone-2']]]);
 });
 
 test.each([

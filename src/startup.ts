@@ -1,4 +1,4 @@
-import type { AdSdks } from './platform/adSdks';
+import type { AdColonySdk } from './platform/ads/adSdks';
 import type { BuildSettings } from './settingsCheck';
 import { RemoteConfig, type Fetch, type PackagedAssets } from './utilities/RemoteConfig';
 import { Strings } from './utilities/strings';
@@ -7,7 +7,7 @@ export type StartupPlatform = {
   settings: BuildSettings;
   fetch: Fetch;
   assets: PackagedAssets;
-  ads: AdSdks;
+  ads: { adColony: Pick<AdColonySdk, 'initialise'> };
   showBottomOverlayOnly: () => void;
   log: (line: string) => void;
 };

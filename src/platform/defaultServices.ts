@@ -1,6 +1,6 @@
 import type { PlatformServices } from '../main';
 import { settings } from '../settings';
-import { createSimulatedAdSdks } from './adSdks';
+import { createAdSdks } from './ads';
 import { realClock } from './clock';
 import { exitApp } from './exitApp';
 import { netInfoNotifications } from './networkKinds';
@@ -12,6 +12,7 @@ import { systemUrlOpener } from './urlOpener';
 import { YouTubePlayer } from './YouTubePlayer';
 
 const fetchFn: typeof fetch = (input, init) => fetch(input, init);
+const log = (line: string) => console.log(line);
 
 /** The real device behind every service. */
 export function defaultPlatform(): PlatformServices {
@@ -19,11 +20,11 @@ export function defaultPlatform(): PlatformServices {
     settings,
     fetch: fetchFn,
     assets: packagedAssets,
-    ads: createSimulatedAdSdks(),
+    ads: createAdSdks(settings.adMode, log),
     showBottomOverlayOnly,
     clock: realClock,
     network: netInfoNotifications,
-    log: (line) => console.log(line),
+    log,
     urlOpener: systemUrlOpener,
     exitApp,
     share: systemShareSheet,

@@ -4,7 +4,7 @@ import { act, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { MyApp } from '../main';
-import { createSimulatedAdSdks } from '../platform/adSdks';
+import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
 import { realClock } from '../platform/clock';
 import type { NetworkKind, NetworkNotifications } from '../platform/networkKinds';
 import type { YouTubePlayerProps } from '../platform/youtubePlayerTypes';

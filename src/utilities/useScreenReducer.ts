@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useMemo, useReducer } from 'react';
 
 import { useIfMounted } from './useIfMounted';
 
@@ -12,5 +12,6 @@ export function useScreenReducer<State, Event>(
 ) {
   const [state, dispatch] = useReducer(reducer, initial);
   const ifMounted = useIfMounted();
-  return [state, ifMounted(dispatch)] as const;
+  const guarded = useMemo(() => ifMounted(dispatch), [ifMounted]);
+  return [state, guarded] as const;
 }

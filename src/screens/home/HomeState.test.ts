@@ -1,4 +1,4 @@
-import { createSimulatedAdSdks } from '../../platform/adSdks';
+import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import { settingDefaults } from '../../settingsCheck';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
@@ -56,7 +56,7 @@ test('set-up probes the index, fetches the index and the feed, and starts the Fa
     `${root}/data/playlists.json`,
     `${root}/data/data.json`,
   ]);
-  expect(home.ads.calls).toEqual([{ network: 'facebook', call: 'initialise' }]);
+  expect(home.ads.calls).toEqual([{ call: 'facebook.initialise', args: [] }]);
   await settle();
   expect(home.state()).toEqual({
     ...initialHomeState,

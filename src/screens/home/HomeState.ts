@@ -18,7 +18,6 @@ export type HomeState = {
   fold1Items: PromoItem[];
   fold2Items: PromoItem[];
   serverStatus: 'on' | 'off';
-  interstitialLoaded: boolean;
   playlists: PlaylistEntry[];
   fold1Heading: string;
   fold2Heading: string;
@@ -31,7 +30,6 @@ export const initialHomeState: HomeState = {
   fold1Items: [],
   fold2Items: [],
   serverStatus: 'on',
-  interstitialLoaded: false,
   playlists: [],
   fold1Heading: 'Check awesome things',
   fold2Heading: 'Check awesome apps',
@@ -44,8 +42,7 @@ export type HomeEvent =
   | { type: 'serverFailed' }
   | { type: 'playlistsLoaded'; playlists: PlaylistEntry[] }
   | { type: 'homeFeedLoaded'; feed: HomeFeedCopy }
-  | { type: 'bannerCollapsed' }
-  | { type: 'interstitialLoaded'; loaded: boolean };
+  | { type: 'bannerCollapsed' };
 
 export function homeReducer(state: HomeState, event: HomeEvent): HomeState {
   switch (event.type) {
@@ -67,10 +64,6 @@ export function homeReducer(state: HomeState, event: HomeEvent): HomeState {
     }
     case 'bannerCollapsed':
       return state.bannerHeight === 0 ? state : { ...state, bannerHeight: 0 };
-    case 'interstitialLoaded':
-      return state.interstitialLoaded === event.loaded
-        ? state
-        : { ...state, interstitialLoaded: event.loaded };
   }
 }
 

@@ -73,6 +73,7 @@ test('"internal" exactly "yes" opens the video screen; "Yes" opens the address o
 test('a playlist tile opens its list with the title untouched', async () => {
   await renderHome();
   fireEvent.press(screen.getByLabelText('Road Trip, 12 videos'));
+  await settle();
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'ListScreen',
     params: { playlistId: 'PLa', title: 'Road Trip' },

@@ -5,6 +5,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { BottomBannerSlot } from '../../ads/banners';
+import { InterstitialCycle, playlistTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
 import { useRootBackAction } from '../../platform/rootBackAction';
 import { useServices } from '../../services';
@@ -13,11 +15,13 @@ import { ConnectivityStatus } from '../../utilities/connectivity_status';
 import { useConnectivityStatus } from '../../utilities/connectivityContext';
 import { resolveImageUrl } from '../../utilities/content';
 import { openLink } from '../../utilities/links';
+import { useIfMounted } from '../../utilities/useIfMounted';
+import { useLatest } from '../../utilities/useLatest';
 import { useScreenReducer } from '../../utilities/useScreenReducer';
 import { OfflineView } from '../OfflineView';
 import { HomeDrawer, type DrawerEntry } from './drawer';
 import { useExitConfirmation } from './exitConfirmation';
-import { homeReducer, initialHomeState, setUpHome, type HomeState } from './HomeState';
+import { homeReducer, initialHomeState, setUpHome, type HomeEvent, type HomeState } from './HomeState';
 import { PlaylistCarousel } from './movieSelector';
 import { PromoRow, promoTap } from './promoRow';
 
@@ -26,6 +30,9 @@ type Navigation = ScreenProps<'Home'>['navigation'];
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const services = useServices();
   const [state, dispatch] = useScreenReducer(homeReducer, initialHomeState);
+  const [cycle] = useState(
+    () => new InterstitialCycle('home', services.strings.fbHomeInterstitial, services.ads, services.log),
+  );
   const status = useConnectivityStatus();
   const { onWillPop, dialog } = useExitConfirmation(services.exitApp);
   const askToExit = useCallback(() => void onWillPop(), [onWillPop]);
@@ -36,7 +43,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   useRootBackAction(useIsFocused() && !navigation.canGoBack(), askToExit);
 
   useEffect(() => {
-    setUpHome(services, dispatch, () => {});
+    setUpHome(services, dispatch, cycle.loadInterstitialAd);
     // Set-up runs once per home screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -47,7 +54,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   } else if (state.serverStatus === 'off') {
     view = <OfflineView kind="server" onTryAgain={() => navigation.push('Home')} />;
   } else {
-    view = <HomeNormalView state={state} navigation={navigation} />;
+    view = <HomeNormalView state={state} dispatch={dispatch} cycle={cycle} navigation={navigation} />;
   }
   return (
     <View style={styles.fill} testID="home-screen">
@@ -57,8 +64,18 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-function HomeNormalView({ state, navigation }: { state: HomeState; navigation: Navigation }) {
-  const { strings, settings, urlOpener, log } = useServices();
+type NormalViewProps = {
+  state: HomeState;
+  dispatch: (event: HomeEvent) => void;
+  cycle: InterstitialCycle;
+  navigation: Navigation;
+};
+
+function HomeNormalView({ state, dispatch, cycle, navigation }: NormalViewProps) {
+  const services = useServices();
+  const { strings, settings, urlOpener, log } = services;
+  const ifMounted = useIfMounted();
+  const playlists = useLatest(state.playlists);
   const { primary } = useAppColors();
   const { width } = useWindowDimensions();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -71,11 +88,17 @@ function HomeNormalView({ state, navigation }: { state: HomeState; navigation: N
 
   const onPlaylistTap = useCallback(
     (index: number) => {
-      const entry = state.playlists[index];
-      if (entry) navigation.push('ListScreen', { playlistId: entry.playlistId, title: entry.title });
+      const openList = () => {
+        const entry = playlists.current[index];
+        if (entry) navigation.push('ListScreen', { playlistId: entry.playlistId, title: entry.title });
+      };
+      playlistTapRule(services, cycle).then(ifMounted(openList), (error: unknown) =>
+        log(`The playlist stays closed: ${String(error)}`),
+      );
     },
-    [navigation, state.playlists],
+    [services, cycle, ifMounted, log, navigation, playlists],
   );
+  const collapseBanner = useCallback(() => dispatch({ type: 'bannerCollapsed' }), [dispatch]);
 
   const promoHandler = (items: HomeState['fold1Items']) => (index: number) => {
     const item = items[index];
@@ -158,7 +181,12 @@ function HomeNormalView({ state, navigation }: { state: HomeState; navigation: N
           label={state.fold2Heading}
         />
       </ScrollView>
-      <View style={[styles.bannerSlot, { height: state.bannerHeight }]} testID="home-banner-slot" />
+      <BottomBannerSlot
+        code={strings.homeBanner}
+        bannerHeight={state.bannerHeight}
+        onNoNetwork={collapseBanner}
+        testID="home-banner-slot"
+      />
     </Drawer>
   );
 }
@@ -175,5 +203,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   divider: { height: 1, backgroundColor: '#0000001F', marginVertical: 8 },
   heading: { textAlign: 'center', fontSize: 14, color: '#000000DD' },
-  bannerSlot: { alignItems: 'center', justifyContent: 'center' },
 });

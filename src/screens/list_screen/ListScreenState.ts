@@ -3,7 +3,6 @@ import { getServerStatus, httpGet, playlistDocumentUrl } from '../../utilities/c
 import { readPlaylistVideos, type VideoRecord } from '../../utilities/documents';
 
 export type ListScreenState = {
-  interstitialLoaded: boolean;
   serverStatus: 'on' | 'off';
   allVideos: VideoRecord[];
   shownVideos: VideoRecord[];
@@ -16,7 +15,6 @@ export type ListScreenState = {
 };
 
 export const initialListScreenState: ListScreenState = {
-  interstitialLoaded: false,
   serverStatus: 'on',
   allVideos: [],
   shownVideos: [],
@@ -34,8 +32,7 @@ export type ListScreenEvent =
   | { type: 'searchOpened' }
   | { type: 'searchCancelled' }
   | { type: 'queryChanged'; query: string }
-  | { type: 'bannerCollapsed' }
-  | { type: 'interstitialLoaded'; loaded: boolean };
+  | { type: 'bannerCollapsed' };
 
 /** Records whose lower-cased title contains the lower-cased query, in list order. */
 export function filterVideos(state: ListScreenState, query: string): VideoRecord[] {
@@ -70,10 +67,6 @@ export function listScreenReducer(state: ListScreenState, event: ListScreenEvent
       return { ...state, shownVideos: filterVideos(state, event.query) };
     case 'bannerCollapsed':
       return state.bannerHeight === 0 ? state : { ...state, bannerHeight: 0 };
-    case 'interstitialLoaded':
-      return state.interstitialLoaded === event.loaded
-        ? state
-        : { ...state, interstitialLoaded: event.loaded };
   }
 }
 

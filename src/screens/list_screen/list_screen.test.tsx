@@ -72,10 +72,11 @@ test('typing narrows the list; no match shows the count 0 and the indicator; can
 
 test('a card opens the video screen with its record', async () => {
   await renderList();
-  fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Beta' }));
+  await settle();
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'VideoScreen',
-    params: { videoId: 'vid00000001', title: 'Alpha' },
+    params: { videoId: 'vid00000002', title: 'Beta' },
   });
 });
 

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Header, HeaderBackButton, HeaderButton } from '@react-navigation/elements';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
+import { BottomBannerSlot } from '../../ads/banners';
+import { InterstitialCycle, onceLogger, videoTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
 import { useServices } from '../../services';
 import { useAppColors } from '../../theme';
@@ -10,6 +12,7 @@ import { ConnectivityStatus } from '../../utilities/connectivity_status';
 import { useConnectivityStatus } from '../../utilities/connectivityContext';
 import { resolveImageUrl } from '../../utilities/content';
 import type { VideoRecord } from '../../utilities/documents';
+import { useIfMounted } from '../../utilities/useIfMounted';
 import { useScreenReducer } from '../../utilities/useScreenReducer';
 import { OfflineView } from '../OfflineView';
 import { ProgressRing } from '../ProgressRing';
@@ -29,10 +32,13 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
   const { playlistId, title } = route.params;
   const services = useServices();
   const [state, dispatch] = useScreenReducer(listScreenReducer, initialListScreenState);
+  const [cycle] = useState(
+    () => new InterstitialCycle('list', services.strings.fbListInterstitial, services.ads, services.log),
+  );
   const status = useConnectivityStatus();
 
   useEffect(() => {
-    setUpListScreen(services, playlistId, dispatch, () => {});
+    setUpListScreen(services, playlistId, dispatch, cycle.loadInterstitialAd);
     // Set-up runs once per list screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -49,6 +55,7 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
       state={state}
       dispatch={dispatch}
       navigation={navigation}
+      cycle={cycle}
       onRetry={() => {
         dispatch({ type: 'fetchRetried' });
         getVideos(services, playlistId, dispatch);
@@ -62,21 +69,31 @@ type NormalViewProps = {
   state: ListScreenState;
   dispatch: (event: ListScreenEvent) => void;
   navigation: Navigation;
+  cycle: InterstitialCycle;
   onRetry: () => void;
 };
 
-function ListNormalView({ title, state, dispatch, navigation, onRetry }: NormalViewProps) {
-  const { settings } = useServices();
+function ListNormalView({ title, state, dispatch, navigation, cycle, onRetry }: NormalViewProps) {
+  const services = useServices();
+  const { settings, strings, log } = services;
   const { primary } = useAppColors();
+  const ifMounted = useIfMounted();
+  const [warnOnce] = useState(() => onceLogger(log));
 
   const resolveImage = useCallback(
     (imgurl: string) => resolveImageUrl(settings.contentRootUrl, imgurl),
     [settings.contentRootUrl],
   );
   const onTap = useCallback(
-    (video: VideoRecord) => navigation.push('VideoScreen', { videoId: video.videoId, title: video.title }),
-    [navigation],
+    (video: VideoRecord, position: number) => {
+      const openVideo = () => navigation.push('VideoScreen', { videoId: video.videoId, title: video.title });
+      videoTapRule(services, cycle, position, warnOnce).then(ifMounted(openVideo), (error: unknown) =>
+        log(`The video stays closed: ${String(error)}`),
+      );
+    },
+    [services, cycle, warnOnce, ifMounted, log, navigation],
   );
+  const collapseBanner = useCallback(() => dispatch({ type: 'bannerCollapsed' }), [dispatch]);
   const renderItem: ListRenderItem<VideoRecord> = useCallback(
     ({ item, index }) => (
       <VideoCard video={item} position={index} resolveImage={resolveImage} onTap={onTap} />
@@ -141,7 +158,12 @@ function ListNormalView({ title, state, dispatch, navigation, onRetry }: NormalV
           >{`${state.shownVideos.length} videos found`}</Text>
         </View>
       </View>
-      <View style={[styles.bannerSlot, { height: state.bannerHeight }]} testID="list-banner-slot" />
+      <BottomBannerSlot
+        code={strings.listBanner}
+        bannerHeight={state.bannerHeight}
+        onNoNetwork={collapseBanner}
+        testID="list-banner-slot"
+      />
     </View>
   );
 }
@@ -186,7 +208,6 @@ const styles = StyleSheet.create({
   list: { position: 'absolute', top: 40, left: 0, right: 0, bottom: 0 },
   countBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 40, justifyContent: 'center' },
   count: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  bannerSlot: { alignItems: 'center', justifyContent: 'center' },
   searchField: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   searchInput: { flex: 1, color: '#FFFFFF', fontSize: 18, marginLeft: 8, paddingVertical: 4, minHeight: 40 },
   failed: { fontSize: 16, marginBottom: 16, color: '#000000DD' },

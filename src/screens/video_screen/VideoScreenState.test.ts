@@ -1,4 +1,4 @@
-import { createSimulatedAdSdks } from '../../platform/adSdks';
+import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import type { PlayabilityCheck } from '../../platform/playability';
 import { videoPlayerOptions } from '../../platform/youtubePlayerTypes';
 import { configWith, makeStrings } from '../../testing/config';
@@ -28,7 +28,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 test('set-up starts the Facebook service, asks about the video and creates the controller with the options', async () => {
   const asked: string[] = [];
   const video = setUp(async (id) => (asked.push(id), true));
-  expect(video.ads.calls).toEqual([{ network: 'facebook', call: 'initialise' }]);
+  expect(video.ads.calls).toEqual([{ call: 'facebook.initialise', args: [] }]);
   expect(asked).toEqual(['dQw4w9WgXcQ']);
   expect(video.state()).toEqual({
     playerController: { videoId: 'dQw4w9WgXcQ', options: videoPlayerOptions },

@@ -3,6 +3,7 @@ import { Header, HeaderBackButton } from '@react-navigation/elements';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { VideoBanner } from '../../ads/banners';
 import type { ScreenProps } from '../../navigation';
 import { useServices } from '../../services';
 import { useAppColors } from '../../theme';
@@ -64,9 +65,7 @@ function VideoNormalView({
         )}
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        {strings.showfbVideoPageTop === true ? (
-          <View style={styles.topBanner} testID="video-top-banner" />
-        ) : null}
+        {strings.showfbVideoPageTop === true ? <VideoBanner position="top" /> : null}
         {state.isVideoValid ? null : (
           <StatusBlock checking={state.isCheckingVideo} text={state.videoStatusText} />
         )}
@@ -80,9 +79,7 @@ function VideoNormalView({
         ) : null}
         {state.isVideoValid ? <Text style={styles.title}>{title}</Text> : null}
         {state.isVideoValid ? <ShareButton /> : null}
-        {strings.showfbVideoPageBottom === true ? (
-          <View style={styles.bottomBanner} testID="video-bottom-banner" />
-        ) : null}
+        {strings.showfbVideoPageBottom === true ? <VideoBanner position="bottom" /> : null}
       </ScrollView>
     </View>
   );
@@ -127,8 +124,6 @@ function ShareButton() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { alignItems: 'stretch' },
-  topBanner: { alignSelf: 'center', width: 320, height: 50 },
-  bottomBanner: { alignSelf: 'center', width: 320, height: 250 },
   status: { margin: 20, alignItems: 'center' },
   statusText: { fontWeight: '700', textAlign: 'center' },
   title: { textAlign: 'center', paddingLeft: 20, paddingTop: 20, paddingRight: 20 },

@@ -1,0 +1,79 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { liveBuild } from './testBuild';
+
+const sampleConfig = JSON.parse(readFileSync('content/data/config.json', 'utf8'));
+const playlists = JSON.parse(readFileSync('content/data/playlists.json', 'utf8')) as {
+  title: string;
+  videoCount: number | string;
+}[];
+const tile = (page: Page) =>
+  page.getByRole('button', { name: `${playlists[1]!.title}, ${playlists[1]!.videoCount} videos` });
+
+/** Serves the sample configuration with some members changed. */
+async function configure(page: Page, members: Record<string, unknown>) {
+  await page.route('**/data/config', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...sampleConfig, ...members }) }),
+  );
+}
+
+test.describe('simulated networks', () => {
+  test('the home slot shows the Facebook banner and the list slot the AdColony one', async ({ page }) => {
+    await configure(page, { homeBanner: 'fb', listBanner: 'ac', homeInt: 'fb' });
+    await page.goto('/');
+    await expect(page.getByTestId('home-banner-slot').getByText('Facebook test ad 320×50')).toBeVisible({
+      timeout: 10_000,
+    });
+    await tile(page).click();
+    await expect(page.getByTestId('list-banner-slot').getByText('AdColony test ad 300×50')).toBeVisible();
+  });
+
+  test('with homeInt "sa" the interstitial shows first and the list opens after it closes', async ({
+    page,
+  }) => {
+    await configure(page, { homeInt: 'sa' });
+    await page.goto('/');
+    await tile(page).click({ timeout: 10_000 });
+    await expect(page.getByText('StartApp test interstitial')).toBeVisible();
+    await expect(page.getByTestId('list-screen')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByTestId('list-screen')).toBeVisible();
+  });
+
+  test('a failing StartApp show keeps the home screen, and the next tap works', async ({ page }) => {
+    await configure(page, { homeInt: 'sa' });
+    await page.goto('/');
+    await expect(tile(page)).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => globalThis.adSimulation?.failNext('startApp.showInterstitial'));
+    await tile(page).click();
+    await expect(page.getByText('StartApp test interstitial')).toHaveCount(0);
+    await expect(page.getByTestId('list-screen')).toHaveCount(0);
+    await tile(page).click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByTestId('list-screen')).toBeVisible();
+  });
+
+  test('a code in the wrong case leaves no banner and collapses the slot', async ({ page }) => {
+    await configure(page, { homeBanner: 'FB' });
+    await page.goto('/');
+    await expect(tile(page)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('home-banner-slot')).toHaveCSS('height', '0px');
+  });
+});
+
+test.describe('networks without support on the web', () => {
+  test.use({ baseURL: liveBuild.root });
+
+  test('the Facebook and StartApp banners say so', async ({ page }) => {
+    await configure(page, { homeBanner: 'fb', listBanner: 'sa', homeInt: 'fb' });
+    await page.goto('/');
+    await expect(page.getByText('Banner Ads for this platform is currently not supported')).toBeVisible({
+      timeout: 10_000,
+    });
+    await tile(page).click();
+    await expect(page.getByTestId('list-banner-slot').getByText('web is no need showing ads')).toBeVisible();
+  });
+});

@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+declare global {
+  interface Window {
+    /** What the page handed to window.open, recorded by the init script below. */
+    openedLinks?: string[];
+  }
+}
+
+const config = JSON.parse(readFileSync('content/data/config.json', 'utf8')) as {
+  disclaimerText: string;
+};
+
+async function openFromDrawer(page: Page, entry: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('button', { name: entry }).click();
+}
+
+const screens = [
+  {
+    entry: 'FeedBack',
+    title: 'FeedBack',
+    testId: 'feedback-screen',
+    texts: ['Your FeedBack', 'Give your best time for this moment.\nWe need your feedback'],
+    image: 'Feedback illustration',
+  },
+  {
+    entry: 'Invite Friend',
+    title: 'Invite Friends',
+    testId: 'invite-screen',
+    texts: ['Invite Your Friends', 'Are you one of those who shares\n good things with friends?'],
+    image: 'Invite illustration',
+  },
+  {
+    entry: 'Disclaimer',
+    title: 'Disclaimer',
+    testId: 'disclaimer-screen',
+    texts: [config.disclaimerText],
+    image: undefined,
+  },
+];
+
+for (const { entry, title, testId, texts, image } of screens) {
+  test(`the drawer's "${entry}" opens its screen under its title, with its texts`, async ({ page }) => {
+    await openFromDrawer(page, entry);
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    const shown = page.getByTestId(testId);
+    for (const text of texts) await expect(shown.getByText(text, { exact: true })).toBeVisible();
+    if (image) await expect(shown.getByRole('img', { name: image })).toBeVisible();
+  });
+}
+
+test('Send hands the encoded mail link to the opener; back returns to home with the drawer closed', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.openedLinks = [];
+    window.open = (url) => {
+      window.openedLinks?.push(String(url));
+      return null;
+    };
+  });
+  await openFromDrawer(page, 'FeedBack');
+  await page.getByLabel('Your feedback').fill('a&b #1\nnext');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.openedLinks))
+    .toEqual([
+      'mailto:feedback@videoshelf.example?subject=%5BFeedback%5D%20Video%20Shelf%20&body=a%26b%20%231%0D%0Anext',
+    ]);
+  await expect(page.getByLabel('Your feedback')).toHaveValue('a&b #1\nnext');
+
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'FeedBack' })).not.toBeInViewport();
+});
+
+test("Invite's Share copies the app's invitation where the browser has no share sheet", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openFromDrawer(page, 'Invite Friend');
+  await page.getByTestId('invite-screen').getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByText('The invitation was copied to the clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
+    '&referrer=utm_source%3DappShare',
+  );
+});

@@ -1,0 +1,94 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
+import { configWith, makeStrings } from '../testing/config';
+import { fakeFetch } from '../testing/fakeFetch';
+import { renderApp } from '../testing/renderApp';
+import type { JsonObject } from '../utilities/json';
+import { bannerAd } from './banners';
+
+const strings = makeStrings();
+
+describe('bannerAd', () => {
+  test.each([
+    ['fb', { network: 'fb', placementId: 'fb-home-banner', size: { width: 320, height: 50 } }],
+    ['ac', { network: 'ac', zoneId: 'zone-2' }],
+    ['sa', { network: 'sa' }],
+  ])('%j fills the slot with %j', (code, expected) => {
+    expect(bannerAd(code, strings, () => {})).toMatchObject(expected);
+  });
+
+  test.each(['FB', ' fb', 'admob', '', undefined])('%j names no network', (code) => {
+    expect(bannerAd(code, strings, () => {})).toBeUndefined();
+  });
+
+  test('the Facebook listener writes one line per event with the event and the payload', () => {
+    const log = jest.fn();
+    const choice = bannerAd('fb', strings, log);
+    if (choice?.network !== 'fb') throw new Error('expected a Facebook banner');
+    choice.listener('error', { code: 1001 });
+    expect(log).toHaveBeenCalledWith('Banner Ad: error -->  {"code":1001}');
+  });
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+afterEach(settle);
+
+const feed = { '//data/playlists.json': { json: [] }, '//data/data.json': { json: {} } };
+const slotHeight = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+
+async function renderScreen(config: JsonObject, route: 'Home' | 'VideoScreen') {
+  const ads = createSimulatedAdSdks();
+  const log = jest.fn();
+  renderApp(
+    {
+      strings: makeStrings(configWith(config)),
+      ads,
+      log,
+      fetch: fakeFetch(feed).fetch,
+      playability: { isPlayable: () => new Promise(() => {}) },
+    },
+    route === 'Home'
+      ? { routes: [{ name: 'Home' }] }
+      : {
+          index: 1,
+          routes: [{ name: 'Home' }, { name: 'VideoScreen', params: { videoId: 'dQw4w9WgXcQ', title: 'T' } }],
+        },
+  );
+  await settle();
+  return { ads, log };
+}
+
+test('a code in the wrong case collapses the home slot from the redraw after the one that found it', async () => {
+  const { ads } = await renderScreen({ homeBanner: 'FB' }, 'Home');
+  expect(slotHeight('home-banner-slot')).toBe(0);
+  expect(ads.calls.filter(({ call }) => call.endsWith('.banner'))).toEqual([]);
+});
+
+test('a Facebook banner that fails is logged once and leaves the slot 50 high and empty', async () => {
+  const ads = createSimulatedAdSdks();
+  ads.control.failNext('facebook.banner');
+  const log = jest.fn();
+  renderApp({ ads, log, fetch: fakeFetch(feed).fetch }, { routes: [{ name: 'Home' }] });
+  await settle();
+  expect(slotHeight('home-banner-slot')).toBe(50);
+  expect(log.mock.calls.filter(([line]) => String(line).startsWith('Banner Ad: '))).toEqual([
+    ['Banner Ad: error -->  {"code":1001,"message":"No fill"}'],
+  ]);
+});
+
+test('both video banners: the first item is the 320×50 top banner, the last the 320×250 bottom one', async () => {
+  const { ads, log } = await renderScreen({}, 'VideoScreen');
+  const videoBanners = ads.calls.filter(
+    ({ call, args }) => call === 'facebook.banner' && args[0] !== 'fb-home-banner',
+  );
+  expect(videoBanners.map(({ args }) => args)).toEqual([
+    ['fb-video-top', { width: 320, height: 50 }],
+    ['fb-video-bottom', { width: 320, height: 250 }],
+  ]);
+  expect(log).toHaveBeenCalledWith('Banner Ad (TOP): loaded -->  {"placementId":"fb-video-top"}');
+  expect(log).toHaveBeenCalledWith(
+    'Banner Ad (BOTTOM): loggingImpression -->  {"placementId":"fb-video-bottom"}',
+  );
+});

@@ -1,0 +1,259 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type {
+  AdColonyBannerProps,
+  AdColonyEvent,
+  AdSdks,
+  FacebookBannerProps,
+  FacebookInterstitialListener,
+} from './adSdks';
+
+export type SimulatedCall =
+  | 'facebook.initialise'
+  | 'facebook.banner'
+  | 'facebook.loadInterstitial'
+  | 'facebook.showInterstitial'
+  | 'adColony.initialise'
+  | 'adColony.banner'
+  | 'adColony.request'
+  | 'adColony.show'
+  | 'startApp.banner'
+  | 'startApp.showInterstitial';
+
+export type AdCall = { call: SimulatedCall; args: unknown[] };
+
+type Shown = { label: string; onClose: () => void };
+
+/** What a test (or a person trying the demo) can do to the simulated networks. */
+export type SimulationControl = {
+  /** The next call of this name fails: banners report an error, loads go unfilled, StartApp rejects. */
+  failNext(call: SimulatedCall): void;
+  /** How long the networks take to report an event. */
+  eventDelayMs: number;
+  /** Closes the interstitial on screen, as its close control does. */
+  closeInterstitial(): void;
+  shown(): string | undefined;
+};
+
+function overlayStore() {
+  let shown: Shown | undefined;
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((listener) => listener());
+  return {
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    current: () => shown,
+    show(next: Shown) {
+      shown = next;
+      notify();
+    },
+    close() {
+      const closing = shown;
+      shown = undefined;
+      notify();
+      closing?.onClose();
+    },
+  };
+}
+
+/**
+ * Networks that draw labelled stand-ins for their ads and report their events in the real networks' order,
+ * so a person sees where every ad goes and tests can follow every call.
+ */
+export function createSimulatedAdSdks({ eventDelayMs = 0 } = {}): AdSdks & {
+  calls: AdCall[];
+  control: SimulationControl;
+} {
+  const calls: AdCall[] = [];
+  const failing = new Set<SimulatedCall>();
+  const overlay = overlayStore();
+  let facebookListener: FacebookInterstitialListener | undefined;
+  let facebookLoaded: string | undefined;
+  let adColonyListener: ((event: AdColonyEvent) => void) | undefined;
+  let adColonyFilled: string | undefined;
+
+  const control: SimulationControl = {
+    failNext: (call) => void failing.add(call),
+    eventDelayMs,
+    closeInterstitial: () => overlay.close(),
+    shown: () => overlay.current()?.label,
+  };
+  const record = (call: SimulatedCall, ...args: unknown[]): boolean => {
+    calls.push({ call, args });
+    return failing.delete(call);
+  };
+  const later = (report: () => void) => setTimeout(report, control.eventDelayMs);
+
+  function FacebookBanner({ placementId, size, listener }: FacebookBannerProps) {
+    const [loaded, setLoaded] = useState(false);
+    useEffect(() => {
+      const fails = record('facebook.banner', placementId, size);
+      const timer = later(() => {
+        if (fails) return listener('error', { code: 1001, message: 'No fill' });
+        setLoaded(true);
+        listener('loaded', { placementId });
+        listener('loggingImpression', { placementId });
+      });
+      return () => clearTimeout(timer);
+      // A banner view requests its ad once, when it is created.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    // Collapsed until loaded, as the network's view is.
+    return (
+      <View style={[styles.banner, { width: size.width, height: loaded ? size.height : 0.5 }]}>
+        {loaded ? (
+          <Text style={styles.bannerText}>{`Facebook test ad ${size.width}×${size.height}`}</Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  function AdColonyBanner({ zoneId, listener }: AdColonyBannerProps) {
+    useEffect(() => {
+      const fails = record('adColony.banner', zoneId);
+      const timer = later(() => listener(fails ? 'requestNotFilled' : 'requestFilled'));
+      return () => clearTimeout(timer);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return (
+      <View style={[styles.banner, { width: 300, height: 50 }]}>
+        <Text style={styles.bannerText}>AdColony test ad 300×50</Text>
+      </View>
+    );
+  }
+
+  function StartAppBanner() {
+    useEffect(() => void record('startApp.banner'), []);
+    return (
+      <View style={[styles.banner, styles.fillSlot]}>
+        <Text style={styles.bannerText}>StartApp test ad</Text>
+      </View>
+    );
+  }
+
+  function Overlay() {
+    const shown = useSyncExternalStore(overlay.subscribe, overlay.current);
+    return (
+      <Modal visible={shown !== undefined} animationType="fade" onRequestClose={() => overlay.close()}>
+        <View style={styles.interstitial} testID="simulated-interstitial">
+          <Text style={styles.interstitialText}>{shown?.label}</Text>
+          <Pressable
+            onPress={() => overlay.close()}
+            accessibilityRole="button"
+            accessibilityLabel="Close ad"
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>Close ad</Text>
+          </Pressable>
+        </View>
+      </Modal>
+    );
+  }
+
+  return {
+    calls,
+    control,
+    Overlay,
+    facebook: {
+      async initialise() {
+        record('facebook.initialise');
+      },
+      Banner: FacebookBanner,
+      async loadInterstitial(placementId, listener) {
+        const fails = record('facebook.loadInterstitial', placementId);
+        facebookListener = listener;
+        later(() => {
+          if (fails) return facebookListener?.('error', { code: 1001, message: 'No fill' });
+          facebookLoaded = placementId;
+          facebookListener?.('loaded', { placementId });
+        });
+      },
+      async showInterstitial(delay) {
+        record('facebook.showInterstitial', delay);
+        const placementId = facebookLoaded;
+        if (placementId === undefined) {
+          later(() => facebookListener?.('error', { code: 2001, message: 'No ad loaded' }));
+          return;
+        }
+        facebookLoaded = undefined;
+        overlay.show({
+          label: `Facebook test interstitial (${placementId})`,
+          onClose: () => facebookListener?.('dismissed', { placementId, invalidated: true }),
+        });
+        later(() => {
+          facebookListener?.('displayed', { placementId });
+          facebookListener?.('loggingImpression', { placementId });
+        });
+      },
+    },
+    adColony: {
+      async initialise(appId, consent, zones) {
+        record('adColony.initialise', appId, consent, zones);
+      },
+      Banner: AdColonyBanner,
+      async request(zoneId, listener) {
+        const fails = record('adColony.request', zoneId);
+        adColonyListener = listener;
+        later(() => {
+          if (fails) return adColonyListener?.('requestNotFilled');
+          adColonyFilled = zoneId;
+          adColonyListener?.('requestFilled');
+        });
+      },
+      async show() {
+        record('adColony.show');
+        const zoneId = adColonyFilled;
+        if (zoneId === undefined) return;
+        adColonyFilled = undefined;
+        overlay.show({
+          label: `AdColony test interstitial (${zoneId})`,
+          onClose: () => adColonyListener?.('closed'),
+        });
+        later(() => adColonyListener?.('opened'));
+      },
+    },
+    startApp: {
+      Banner: StartAppBanner,
+      showInterstitial() {
+        if (record('startApp.showInterstitial')) {
+          return Promise.reject(new Error('StartApp interstitial failed'));
+        }
+        return new Promise<void>((resolve) =>
+          overlay.show({ label: 'StartApp test interstitial', onClose: resolve }),
+        );
+      },
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFF8E1',
+    borderColor: '#FFB300',
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  fillSlot: { width: '100%', height: '100%' },
+  bannerText: { color: '#5D4037', fontSize: 12 },
+  interstitial: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#263238',
+    padding: 24,
+  },
+  interstitialText: { color: '#FFFFFF', fontSize: 20, textAlign: 'center', marginBottom: 32 },
+  close: {
+    minHeight: 48,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  closeText: { color: '#263238', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,46 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppColors } from '../theme';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+};
+
+// The button is drawn 40 high; the slop makes the touch target 48.
+const slop = { top: 4, bottom: 4 };
+
+/** The 120 by 40 button in the primary colour that the feedback and invite screens end with. */
+export function ActionButton({ label, onPress, icon }: Props) {
+  const { primary } = useAppColors();
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={slop}
+      android_ripple={{ color: '#FFFFFF3D' }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, { backgroundColor: primary }]}
+    >
+      {icon ? <MaterialIcons name={icon} size={22} color="#FFFFFF" /> : null}
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 120,
+    height: 40,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '4px 4px 8px rgba(158, 158, 158, 0.6)',
+    elevation: 4,
+  },
+  label: { color: '#FFFFFF', fontWeight: '500', padding: 4 },
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { configWith, makeStrings } from '../testing/config';
+import { renderApp } from '../testing/renderApp';
+import type { JsonObject } from '../utilities/json';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+afterEach(settle);
+
+async function renderScreen(
+  name: 'FeedbackScreen' | 'InviteFriend' | 'Disclaimer',
+  config: JsonObject = {},
+  without: string[] = [],
+) {
+  const opened: string[] = [];
+  const shared: string[] = [];
+  const log = jest.fn();
+  const view = renderApp(
+    {
+      strings: makeStrings(configWith(config, without)),
+      log,
+      urlOpener: { open: async (url) => void opened.push(url) },
+      share: { shareText: async (text) => (shared.push(text), 'copied') },
+    },
+    { index: 1, routes: [{ name: 'Home' }, { name }] },
+  );
+  await settle();
+  const logged = (prefix: string) =>
+    log.mock.calls.map(([line]: [string]) => line).filter((line) => line.startsWith(prefix));
+  return { ...view, opened, shared, logged };
+}
+
+test('Send hands the encoded mail link to the opener each time, and the text stays', async () => {
+  const feedback = await renderScreen('FeedbackScreen');
+  const field = screen.getByLabelText('Your feedback');
+  fireEvent.changeText(field, 'a&b #1\nnext');
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await settle();
+  const link =
+    'mailto:feedback@example.com?subject=%5BFeedback%5D%20Video%20Shelf%20&body=a%26b%20%231%0D%0Anext';
+  expect(feedback.opened).toEqual([link, link]);
+  expect(screen.getByLabelText('Your feedback')).toHaveDisplayValue('a&b #1\nnext');
+});
+
+test.each([
+  ['no "feedbackEmail"', {}, ['feedbackEmail']],
+  ['no "appName"', {}, ['appName']],
+  ['an address with its own query', { feedbackEmail: 'feedback@example.com?cc=else@example.com' }, []],
+  ['an address without "@"', { feedbackEmail: 'feedback.example.com' }, []],
+])('with %s the screen draws, and Send opens nothing and says why once', async (_, config, without) => {
+  const feedback = await renderScreen('FeedbackScreen', config, without);
+  expect(screen.getByText('Your FeedBack')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Your feedback'), 'hello');
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await settle();
+  expect(feedback.opened).toEqual([]);
+  expect(feedback.logged('Feedback cannot be sent: ')).toHaveLength(1);
+});
+
+test("Invite's Share offers the video screen's invitation text and says when it was copied", async () => {
+  const invite = await renderScreen('InviteFriend');
+  const page = within(screen.getByTestId('invite-screen'));
+  expect(page.getByText('Invite Your Friends')).toBeOnTheScreen();
+  fireEvent.press(page.getByRole('button', { name: 'Share' }));
+  await settle();
+  expect(invite.shared).toEqual([
+    'Watch this\n\nVideo Shelf\n\nhttps://play.google.com/store/apps/details?id=com.example.shelf&referrer=utm_source%3DappShare',
+  ]);
+  expect(page.getByText('The invitation was copied to the clipboard')).toBeOnTheScreen();
+});
+
+test.each([
+  ['the configured text as one text, line break kept', [], 'First line\nSecond line', 0],
+  ['an empty body and one warning when it is absent', ['disclaimerText'], '', 1],
+])('the disclaimer shows %s', async (_, without, text, warnings) => {
+  const disclaimer = await renderScreen('Disclaimer', {}, without);
+  expect(within(screen.getByTestId('disclaimer-screen')).getByText(text, { exact: true })).toBeOnTheScreen();
+  expect(disclaimer.logged('Configuration member "disclaimerText"')).toHaveLength(warnings);
+});

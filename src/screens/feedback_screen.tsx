@@ -1,0 +1,117 @@
+import { useHeaderHeight } from '@react-navigation/elements';
+import { useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '../services';
+import { composeFeedbackMail } from '../utilities/feedbackMail';
+import { openLink } from '../utilities/links';
+import { ActionButton } from './ActionButton';
+
+/** Writes feedback and hands it to the mail app; the text stays for as long as the screen is open. */
+export function FeedbackScreen() {
+  const { strings, settings, urlOpener, log } = useServices();
+  const frame = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+  const headerHeight = useHeaderHeight();
+  const [text, setText] = useState('');
+  const imageWidth = frame.width - insets.left - insets.right - 32;
+
+  const send = () => {
+    Keyboard.dismiss();
+    const mail = composeFeedbackMail(strings.feedbackContent, strings.appName, text);
+    if (mail.ok) openLink(mail.url, 'app', urlOpener, log);
+    else log(`Feedback cannot be sent: ${mail.reason}`);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="feedback-screen"
+    >
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        {/* As tall as the visible area, so a keyboard shrinks the view and the field can scroll into it. */}
+        <View
+          style={[
+            styles.column,
+            {
+              height: frame.height - headerHeight,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+              paddingBottom: insets.bottom,
+            },
+          ]}
+        >
+          <View style={{ height: insets.top }} />
+          <Image
+            source={{ uri: settings.feedbackImageUrl }}
+            style={{ width: imageWidth, height: imageWidth / 2 }}
+            resizeMode="contain"
+            accessibilityLabel="Feedback illustration"
+            alt="Feedback illustration"
+          />
+          <Text style={styles.heading} accessibilityRole="header">
+            Your FeedBack
+          </Text>
+          <Text style={styles.intro}>{'Give your best time for this moment.\nWe need your feedback'}</Text>
+          {buildComposer(text, setText)}
+          <ActionButton label="Send" onPress={send} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function buildComposer(text: string, onChangeText: (text: string) => void) {
+  return (
+    <View style={styles.composer}>
+      <TextInput
+        style={styles.field}
+        value={text}
+        onChangeText={onChangeText}
+        multiline
+        scrollEnabled
+        placeholder="Enter your feedback..."
+        selectionColor="#2196F3"
+        cursorColor="#2196F3"
+        textAlignVertical="top"
+        accessibilityLabel="Your feedback"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { alignItems: 'center' },
+  heading: { fontSize: 20, fontWeight: '700', marginTop: 24 },
+  intro: { fontSize: 16, textAlign: 'center', marginTop: 12, paddingHorizontal: 16 },
+  composer: {
+    alignSelf: 'stretch',
+    marginHorizontal: 32,
+    marginVertical: 24,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    boxShadow: '0px 2px 8px rgba(158, 158, 158, 0.6)',
+    elevation: 4,
+  },
+  field: {
+    fontSize: 16,
+    color: '#9E9E9E',
+    minHeight: 80,
+    maxHeight: 160,
+    padding: 12,
+    borderWidth: 0,
+  },
+});

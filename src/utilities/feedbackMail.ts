@@ -1,0 +1,38 @@
+/**
+ * Percent-encodes as encodeURIComponent does (so "&", "#", "+" and spaces cannot end or split the
+ * value), with every line break as the CRLF that mail links carry.
+ */
+export function encodeMailComponent(text: string): string {
+  return text
+    .split(/\r\n|\r|\n/)
+    .map(encodeURIComponent)
+    .join('%0D%0A');
+}
+
+/** The configured address is used as it is, so it must not be able to bring a query or fragment of its own. */
+export function isPlainMailAddress(address: string): boolean {
+  return address.includes('@') && !/[?#\s]/.test(address);
+}
+
+export function feedbackMailLink(address: string, appName: string, text: string): string {
+  const subject = encodeMailComponent(`[Feedback] ${appName} `);
+  return `mailto:${address}?subject=${subject}&body=${encodeMailComponent(text)}`;
+}
+
+export type FeedbackMail = { ok: true; url: string } | { ok: false; reason: string };
+
+/** The link that Send opens, or why there is none. */
+export function composeFeedbackMail(
+  address: string | undefined,
+  appName: string | undefined,
+  text: string,
+): FeedbackMail {
+  if (address === undefined || appName === undefined) {
+    const absent = [address === undefined ? '"feedbackEmail"' : '', appName === undefined ? '"appName"' : ''];
+    return { ok: false, reason: `the configuration has no ${absent.filter(Boolean).join(' and no ')}` };
+  }
+  if (!isPlainMailAddress(address)) {
+    return { ok: false, reason: `${JSON.stringify(address)} is not a plain mail address` };
+  }
+  return { ok: true, url: feedbackMailLink(address, appName, text) };
+}
