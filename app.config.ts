@@ -45,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   web: {
     bundler: 'metro',
+    lang: 'en-US',
     output: 'single',
     favicon: './assets/images/icon.png',
   },

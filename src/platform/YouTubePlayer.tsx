@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
-import { playerHeight, youtubeErrorMessage, type YouTubePlayerProps } from './youtubePlayerTypes';
+import { PlayerErrorOverlay } from './PlayerErrorOverlay';
+import { playerHeight, type YouTubePlayerProps } from './youtubePlayerTypes';
 
 // The library names the IFrame API's codes; 101 and 150 both arrive as "embed_not_allowed".
 const codesOfLibraryErrors = new Map([
@@ -53,25 +53,7 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
         onReady={handleReady}
         onError={handleError}
       />
-      {shown ? (
-        <View style={[StyleSheet.absoluteFill, styles.overlay]} role="alert" testID="youtube-player-error">
-          <MaterialIcons name="error-outline" size={48} color="#FFFFFF" />
-          <Text style={styles.message}>{youtubeErrorMessage(shown.code, videoId)}</Text>
-          <Text style={styles.code}>{`Error Code: ${shown.code}`}</Text>
-        </View>
-      ) : null}
+      {shown ? <PlayerErrorOverlay code={shown.code} videoId={videoId} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  overlay: {
-    backgroundColor: '#1A1A1A',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    gap: 8,
-  },
-  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-  code: { color: '#9E9E9E', fontSize: 14 },
-});

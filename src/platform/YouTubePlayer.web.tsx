@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { loadYouTubeIframeApi, type YouTubeIframePlayer } from './youtubeIframeApi.web';
-import { playerHeight, youtubeErrorMessage, type YouTubePlayerProps } from './youtubePlayerTypes';
+import { PlayerErrorOverlay } from './PlayerErrorOverlay';
+import { playerHeight, type YouTubePlayerProps } from './youtubePlayerTypes';
 
 /** `code` is absent when the player itself could not be loaded. */
 type Failure = { videoId: string; code: number | undefined };
@@ -74,27 +74,7 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
   return (
     <View style={{ width, height: playerHeight(width) }} testID="youtube-player">
       <View ref={host} style={StyleSheet.absoluteFill} />
-      {shown ? (
-        <View style={[StyleSheet.absoluteFill, styles.overlay]} role="alert" testID="youtube-player-error">
-          <MaterialIcons name="error-outline" size={48} color="#FFFFFF" />
-          <Text style={styles.message}>
-            {shown.code === undefined ? 'Unknown Error' : youtubeErrorMessage(shown.code, videoId)}
-          </Text>
-          {shown.code === undefined ? null : <Text style={styles.code}>{`Error Code: ${shown.code}`}</Text>}
-        </View>
-      ) : null}
+      {shown ? <PlayerErrorOverlay code={shown.code} videoId={videoId} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  overlay: {
-    backgroundColor: '#1A1A1A',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    gap: 8,
-  },
-  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-  code: { color: '#9E9E9E', fontSize: 14 },
-});

@@ -1,7 +1,6 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useState } from 'react';
 import {
-  Image,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -17,6 +16,7 @@ import { useServices } from '../services';
 import { composeFeedbackMail } from '../utilities/feedbackMail';
 import { openLink } from '../utilities/links';
 import { ActionButton } from './ActionButton';
+import { Illustration } from './Illustration';
 
 /** Writes feedback and hands it to the mail app; the text stays for as long as the screen is open. */
 export function FeedbackScreen() {
@@ -25,7 +25,6 @@ export function FeedbackScreen() {
   const insets = useSafeAreaInsets();
   const headerHeight = useHeaderHeight();
   const [text, setText] = useState('');
-  const imageWidth = frame.width - insets.left - insets.right - 32;
 
   const send = () => {
     Keyboard.dismiss();
@@ -53,14 +52,7 @@ export function FeedbackScreen() {
             },
           ]}
         >
-          <View style={{ height: insets.top }} />
-          <Image
-            source={{ uri: settings.feedbackImageUrl }}
-            style={{ width: imageWidth, height: imageWidth / 2 }}
-            resizeMode="contain"
-            accessibilityLabel="Feedback illustration"
-            alt="Feedback illustration"
-          />
+          <Illustration uri={settings.feedbackImageUrl} description="Feedback illustration" />
           <Text style={styles.heading} accessibilityRole="header">
             Your FeedBack
           </Text>

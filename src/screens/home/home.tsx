@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
-import { Header, HeaderButton } from '@react-navigation/elements';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -19,6 +17,7 @@ import { useIfMounted } from '../../utilities/useIfMounted';
 import { useLatest } from '../../utilities/useLatest';
 import { useScreenReducer } from '../../utilities/useScreenReducer';
 import { OfflineView } from '../OfflineView';
+import { TitleBar } from '../TitleBar';
 import { HomeDrawer, type DrawerEntry } from './drawer';
 import { useExitConfirmation } from './exitConfirmation';
 import { homeReducer, initialHomeState, setUpHome, type HomeEvent, type HomeState } from './HomeState';
@@ -143,17 +142,7 @@ function HomeNormalView({ state, dispatch, cycle, navigation }: NormalViewProps)
       renderDrawerContent={() => <HomeDrawer appName={appName} onEntry={onDrawerEntry} />}
       overlayAccessibilityLabel="Close the menu"
     >
-      <Header
-        title={appName}
-        headerStyle={{ backgroundColor: primary }}
-        headerTintColor="#FFFFFF"
-        headerTitleAlign="left"
-        headerLeft={({ tintColor }) => (
-          <HeaderButton onPress={() => setDrawerOpen(true)} accessibilityLabel="Open the menu">
-            <MaterialIcons name="menu" size={24} color={tintColor} />
-          </HeaderButton>
-        )}
-      />
+      <TitleBar title={appName} leading={{ kind: 'menu', onPress: () => setDrawerOpen(true) }} />
       <ScrollView style={styles.fill}>
         <PlaylistCarousel
           playlists={state.playlists}

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Header, HeaderBackButton, HeaderButton } from '@react-navigation/elements';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
@@ -16,6 +15,7 @@ import { useIfMounted } from '../../utilities/useIfMounted';
 import { useScreenReducer } from '../../utilities/useScreenReducer';
 import { OfflineView } from '../OfflineView';
 import { ProgressRing } from '../ProgressRing';
+import { TitleBar } from '../TitleBar';
 import {
   getVideos,
   initialListScreenState,
@@ -76,7 +76,6 @@ type NormalViewProps = {
 function ListNormalView({ title, state, dispatch, navigation, cycle, onRetry }: NormalViewProps) {
   const services = useServices();
   const { settings, strings, log } = services;
-  const { primary } = useAppColors();
   const ifMounted = useIfMounted();
   const [warnOnce] = useState(() => onceLogger(log));
 
@@ -103,35 +102,14 @@ function ListNormalView({ title, state, dispatch, navigation, cycle, onRetry }: 
 
   return (
     <View style={styles.fill} testID="list-screen">
-      <Header
+      <TitleBar
         title={title}
-        headerStyle={{ backgroundColor: primary }}
-        headerTintColor="#FFFFFF"
-        headerTitleAlign="left"
-        headerLeft={({ tintColor }) => (
-          <HeaderBackButton
-            tintColor={tintColor}
-            onPress={() => navigation.goBack()}
-            accessibilityLabel="Back"
-          />
-        )}
-        headerTitle={state.isSearching ? () => <SearchField dispatch={dispatch} /> : undefined}
-        headerRight={({ tintColor }) =>
-          state.isSearching ? (
-            <HeaderButton
-              onPress={() => dispatch({ type: 'searchCancelled' })}
-              accessibilityLabel="Cancel search"
-            >
-              <MaterialIcons name="close" size={24} color={tintColor} />
-            </HeaderButton>
-          ) : (
-            <HeaderButton
-              onPress={() => dispatch({ type: 'searchOpened' })}
-              accessibilityLabel="Search videos"
-            >
-              <MaterialIcons name="search" size={24} color={tintColor} />
-            </HeaderButton>
-          )
+        leading={{ kind: 'back', onPress: () => navigation.goBack() }}
+        titleView={state.isSearching ? <SearchField dispatch={dispatch} /> : undefined}
+        action={
+          state.isSearching
+            ? { icon: 'close', label: 'Cancel search', onPress: () => dispatch({ type: 'searchCancelled' }) }
+            : { icon: 'search', label: 'Search videos', onPress: () => dispatch({ type: 'searchOpened' }) }
         }
       />
       <View style={styles.fill}>

@@ -1,18 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Header, HeaderBackButton } from '@react-navigation/elements';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { VideoBanner } from '../../ads/banners';
 import type { ScreenProps } from '../../navigation';
 import { useServices } from '../../services';
-import { useAppColors } from '../../theme';
 import { ConnectivityStatus } from '../../utilities/connectivity_status';
 import { useConnectivityStatus } from '../../utilities/connectivityContext';
-import { useShareAppText } from '../../utilities/shareAppText';
 import { useScreenReducer } from '../../utilities/useScreenReducer';
 import { OfflineView } from '../OfflineView';
+import { ShareAppButton } from '../ShareAppButton';
 import { ProgressRing } from '../ProgressRing';
+import { TitleBar } from '../TitleBar';
 import {
   initialVideoScreenState,
   setUpVideoScreen,
@@ -49,21 +47,12 @@ function VideoNormalView({
   onBack: () => void;
 }) {
   const { strings, log, YouTubePlayer } = useServices();
-  const { primary } = useAppColors();
   const { width } = useWindowDimensions();
   const onReady = useCallback(() => log('Player is ready.'), [log]);
   const controller = state.playerController;
   return (
     <View style={styles.fill} testID="video-screen">
-      <Header
-        title={title}
-        headerStyle={{ backgroundColor: primary }}
-        headerTintColor="#FFFFFF"
-        headerTitleAlign="left"
-        headerLeft={({ tintColor }) => (
-          <HeaderBackButton tintColor={tintColor} onPress={onBack} accessibilityLabel="Back" />
-        )}
-      />
+      <TitleBar title={title} leading={{ kind: 'back', onPress: onBack }} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {strings.showfbVideoPageTop === true ? <VideoBanner position="top" /> : null}
         {state.isVideoValid ? null : (
@@ -78,7 +67,7 @@ function VideoNormalView({
           />
         ) : null}
         {state.isVideoValid ? <Text style={styles.title}>{title}</Text> : null}
-        {state.isVideoValid ? <ShareButton /> : null}
+        {state.isVideoValid ? <ShareAppButton /> : null}
         {strings.showfbVideoPageBottom === true ? <VideoBanner position="bottom" /> : null}
       </ScrollView>
     </View>
@@ -95,54 +84,10 @@ function StatusBlock({ checking, text }: { checking: boolean; text: string }) {
   );
 }
 
-function ShareButton() {
-  const { primary } = useAppColors();
-  const { shareAppText, notice } = useShareAppText();
-  return (
-    <View style={styles.shareArea}>
-      <View style={[styles.share, { backgroundColor: primary }]}>
-        <Pressable
-          onPress={shareAppText}
-          android_ripple={{ color: '#FFFFFF3D' }}
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-          style={styles.shareSurface}
-        >
-          <MaterialIcons name="share" size={22} color="#FFFFFF" />
-          <Text style={styles.shareLabel}>Share</Text>
-        </Pressable>
-      </View>
-      {notice ? (
-        <Text style={styles.notice} accessibilityLiveRegion="polite">
-          {notice}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { alignItems: 'stretch' },
   status: { margin: 20, alignItems: 'center' },
   statusText: { fontWeight: '700', textAlign: 'center' },
   title: { textAlign: 'center', paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
-  shareArea: { alignItems: 'center', padding: 8 },
-  share: {
-    width: 120,
-    height: 40,
-    borderRadius: 4,
-    boxShadow: '4px 4px 8px rgba(158, 158, 158, 0.6)',
-    elevation: 4,
-  },
-  shareSurface: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  shareLabel: { color: '#FFFFFF', fontWeight: '500', padding: 4 },
-  notice: { marginTop: 8, color: '#000000DD' },
 });

@@ -1,0 +1,52 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Header, HeaderBackButton, HeaderButton } from '@react-navigation/elements';
+import type { ComponentProps, ReactNode } from 'react';
+
+import { useAppColors } from '../theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * The title bar of the screens that draw their own (their offline views have none): the primary colour,
+ * white text, a leading back or menu button and at most one action.
+ */
+export function TitleBar({
+  title,
+  leading,
+  titleView,
+  action,
+}: {
+  title: string;
+  leading: { kind: 'back'; onPress: () => void } | { kind: 'menu'; onPress: () => void };
+  titleView?: ReactNode;
+  action?: { icon: IconName; label: string; onPress: () => void };
+}) {
+  const { primary } = useAppColors();
+  return (
+    <Header
+      title={title}
+      headerStyle={{ backgroundColor: primary }}
+      headerTintColor="#FFFFFF"
+      headerTitleAlign="left"
+      headerLeft={({ tintColor }) =>
+        leading.kind === 'back' ? (
+          <HeaderBackButton tintColor={tintColor} onPress={leading.onPress} accessibilityLabel="Back" />
+        ) : (
+          <HeaderButton onPress={leading.onPress} accessibilityLabel="Open the menu">
+            <MaterialIcons name="menu" size={24} color={tintColor} />
+          </HeaderButton>
+        )
+      }
+      headerTitle={titleView === undefined ? undefined : () => titleView}
+      headerRight={
+        action
+          ? ({ tintColor }) => (
+              <HeaderButton onPress={action.onPress} accessibilityLabel={action.label}>
+                <MaterialIcons name={action.icon} size={24} color={tintColor} />
+              </HeaderButton>
+            )
+          : undefined
+      }
+    />
+  );
+}
