@@ -25,7 +25,7 @@ export default defineConfig({
     },
   },
   webServer: e2eBuilds.map((build) => ({
-    command: `npx tsx server/main.ts --port ${build.port} --folder content --web ${build.dir}`,
+    command: `npx tsx server/main.ts --port ${build.port} --folder content --web ${build.dir} --faults`,
     url: `${build.root}data/config`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,4 +1,4 @@
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -6,12 +6,16 @@ import path from 'node:path';
 import finalhandler from 'finalhandler';
 import serveStatic from 'serve-static';
 
+import { createFaultMode, faultControlMethods, faultControlPath, type FaultPlan } from './faults';
+
 export type ContentServerOptions = {
   port: number;
   host?: string;
   folder: string;
   webFolder?: string;
   log?: (line: string) => void;
+  /** Turns on the fault-injecting mode, starting with this plan; tests change it through `/__faults`. */
+  faults?: FaultPlan;
 };
 
 export type ContentServer = {
@@ -33,12 +37,16 @@ function setNoCacheHeaders(res: http.ServerResponse, filePath: string): void {
 }
 
 // The app joins a root ending in "/" with "/data/...", so repeated slashes are collapsed before routing.
-function normaliseRequestUrl(rawUrl: string): { url: string; pathname: string } {
+function splitRequestUrl(rawUrl: string): { requestPath: string; query: string } {
   const queryStart = rawUrl.indexOf('?');
   const query = queryStart === -1 ? '' : rawUrl.slice(queryStart);
-  const collapsed = (queryStart === -1 ? rawUrl : rawUrl.slice(0, queryStart)).replace(/\/{2,}/g, '/');
-  const pathname = collapsed === '/data/config' ? '/data/config.json' : collapsed;
-  return { url: pathname + query, pathname };
+  const requestPath = (queryStart === -1 ? rawUrl : rawUrl.slice(0, queryStart)).replace(/\/{2,}/g, '/');
+  return { requestPath, query };
+}
+
+// The configuration is requested without its file ending.
+function contentPathOf(requestPath: string): string {
+  return requestPath === '/data/config' ? '/data/config.json' : requestPath;
 }
 
 async function requireFolder(label: string, folder: string): Promise<string> {
@@ -96,14 +104,8 @@ export async function startContentServer(options: ContentServerOptions): Promise
       ? undefined
       : serveStatic(webRoot, { index: ['index.html'], redirect: false, setHeaders: setNoCacheHeaders });
 
-  const server = http.createServer((req, res) => {
-    const method = req.method ?? 'GET';
-    const requested = req.url ?? '/';
-    if (log) {
-      res.on('finish', () => log(`${method} ${requested} ${res.statusCode}`));
-    }
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    const done = finalhandler(req, res, {
+  const finalHandler = (req: http.IncomingMessage, res: http.ServerResponse) =>
+    finalhandler(req, res, {
       env: 'production',
       // Refusals such as 405 are already visible in the request line; only server faults need a note.
       onerror: (error: Error & { status?: number }) => {
@@ -113,22 +115,15 @@ export async function startContentServer(options: ContentServerOptions): Promise
       },
     });
 
-    if (method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': ALLOWED_METHODS,
-        'Access-Control-Allow-Headers': '*',
-        'Access-Control-Max-Age': '600',
-      });
-      res.end();
-      return;
-    }
-    if (method !== 'GET' && method !== 'HEAD') {
-      done(httpError(405, { Allow: ALLOWED_METHODS }));
-      return;
-    }
-
-    const { url, pathname } = normaliseRequestUrl(requested);
-    req.url = url;
+  const serveDocument = (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    requestPath: string,
+    query: string,
+  ) => {
+    const done = finalHandler(req, res);
+    const pathname = contentPathOf(requestPath);
+    req.url = pathname + query;
     serveContent(req, res, (contentError) => {
       if (contentError || serveWeb === undefined || pathname.startsWith('/data/')) {
         done(contentError);
@@ -144,6 +139,54 @@ export async function startContentServer(options: ContentServerOptions): Promise
         serveWeb(req, res, done);
       });
     });
+  };
+
+  const readDocument = async (requestPath: string): Promise<Buffer | undefined> => {
+    let relative: string;
+    try {
+      relative = decodeURIComponent(contentPathOf(requestPath));
+    } catch {
+      return undefined;
+    }
+    const file = path.join(contentRoot, relative);
+    if (!file.startsWith(contentRoot + path.sep)) return undefined;
+    return readFile(file).catch(() => undefined);
+  };
+
+  const faultMode =
+    options.faults === undefined
+      ? undefined
+      : createFaultMode(options.faults, { serve: serveDocument, read: readDocument, log });
+
+  const server = http.createServer((req, res) => {
+    const method = req.method ?? 'GET';
+    const requested = req.url ?? '/';
+    if (log) {
+      res.on('finish', () => log(`${method} ${requested} ${res.statusCode}`));
+    }
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    const { requestPath, query } = splitRequestUrl(requested);
+    const isFaultControl = faultMode !== undefined && requestPath === faultControlPath;
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': isFaultControl ? faultControlMethods : ALLOWED_METHODS,
+        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (isFaultControl) {
+      faultMode.control(req, res, query);
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      finalHandler(req, res)(httpError(405, { Allow: ALLOWED_METHODS }));
+      return;
+    }
+    if (faultMode === undefined) serveDocument(req, res, requestPath, query);
+    else faultMode.serve(req, res, requestPath, query);
   });
 
   await listen(server, port, host);

@@ -17,6 +17,7 @@ async function main(): Promise<void> {
       host: { type: 'string', default: '127.0.0.1' },
       folder: { type: 'string', default: 'content' },
       web: { type: 'string' },
+      faults: { type: 'boolean', default: false },
     },
     strict: true,
     allowPositionals: false,
@@ -28,8 +29,12 @@ async function main(): Promise<void> {
     folder: values.folder,
     webFolder: values.web,
     log: (line) => console.log(line),
+    faults: values.faults ? {} : undefined,
   });
   console.log(`Content server: ${server.url}`);
+  if (values.faults) {
+    console.log(`Fault injection: PUT a plan to ${server.url}__faults, DELETE it to clear`);
+  }
   if (values.web !== undefined) {
     console.log(`Open the app at ${server.url}`);
   }

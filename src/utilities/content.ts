@@ -63,7 +63,7 @@ export function playlistDocumentUrl(contentRootUrl: string, playlistId: string):
   return documentUrl(contentRootUrl, `${segment}.json`);
 }
 
-/** Whether the content server answers at all; the body is not looked at. */
+/** Whether the content server answers: any failure of the request, an unreadable body included, is "off". */
 export async function getServerStatus(address: string, fetchFn: Fetch): Promise<'on' | 'off'> {
   try {
     await httpGet(address, fetchFn);

@@ -133,6 +133,22 @@ describe('set-up', () => {
   });
 
   test.each([
+    ['an empty body', { body: '', contentType: 'application/json' }],
+    ['text', { body: '[]', contentType: 'text/plain' }],
+    ['an object', { json: { videos: [] } }],
+  ])('%s where the list should be is offered again, not left spinning', async (_case, answer) => {
+    const list = setUp({ '//data/PLa.json': answer });
+    await settle();
+    expect(list.state()).toMatchObject({ serverStatus: 'on', fetchFailed: true });
+  });
+
+  test('an empty list is an empty playlist, not a failure', async () => {
+    const list = setUp({ '//data/PLa.json': { json: [] } });
+    await settle();
+    expect(list.state()).toMatchObject({ fetchFailed: false, allVideos: [] });
+  });
+
+  test.each([
     [true, 1],
     [false, 0],
   ])('showfbListInterstitial %s preloads the interstitial %d times', (flag, loads) => {

@@ -72,19 +72,27 @@ export function listScreenReducer(state: ListScreenState, event: ListScreenEvent
 
 export type ListSetUpServices = Pick<AppServices, 'fetch' | 'settings' | 'strings' | 'log'>;
 
-/** Fetches the playlist's document once; a failure leaves the lists empty and is offered for retry. */
+/** Fetches the playlist's document once; a failure leaves the lists empty and is offered for another try. */
 export function getVideos(
   { fetch, settings, log }: ListSetUpServices,
   playlistId: string,
   dispatch: (event: ListScreenEvent) => void,
 ): void {
+  const failed = (reason: string) => {
+    log(`Loading playlist ${playlistId} failed: ${reason}`);
+    dispatch({ type: 'videosFailed' });
+  };
   httpGet(playlistDocumentUrl(settings.contentRootUrl, playlistId), fetch).then(
     (document) =>
-      dispatch({ type: 'videosLoaded', videos: readPlaylistVideos(document, log, `playlist ${playlistId}`) }),
-    (error: unknown) => {
-      log(`Loading playlist ${playlistId} failed: ${String(error)}`);
-      dispatch({ type: 'videosFailed' });
-    },
+      // An answer that is not a list at all (empty, or not labelled JSON) would leave the indicator
+      // spinning for ever; it is offered for another try like a failed request.
+      Array.isArray(document)
+        ? dispatch({
+            type: 'videosLoaded',
+            videos: readPlaylistVideos(document, log, `playlist ${playlistId}`),
+          })
+        : failed('the document is not a list'),
+    (error: unknown) => failed(String(error)),
   );
 }
 
