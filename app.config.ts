@@ -15,7 +15,7 @@ checkSettings({
   adMode: process.env.EXPO_PUBLIC_AD_MODE,
 });
 
-const primary = '#E53935';
+const primary = '#D32F2F';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

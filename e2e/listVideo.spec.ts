@@ -38,7 +38,7 @@ test('home → playlist → search → video → Share: the typical road', async
   await stubPlayability(page);
   await openList(page);
   const cards = page.getByTestId('video-list').getByRole('button');
-  await expect(cards.first()).toHaveAccessibleName(videos.at(-1)!.title);
+  await expect(cards.first()).toContainText(videos.at(-1)!.title);
 
   const target = videos[0]!;
   await page.getByRole('button', { name: 'Search videos' }).click();

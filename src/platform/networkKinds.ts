@@ -1,5 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { liveResources } from './diagnostics';
+
 export type NetworkKind = 'wifi' | 'mobile' | 'none';
 
 export interface NetworkNotifications {
@@ -23,10 +25,17 @@ export function kindOfNetInfoState(
 
 export const netInfoNotifications: NetworkNotifications = {
   subscribe(listener) {
-    return NetInfo.addEventListener((state) => {
+    const unsubscribe = NetInfo.addEventListener((state) => {
       const kind = kindOfNetInfoState(state);
       if (kind !== undefined) listener(kind);
     });
+    liveResources.networkListeners += 1;
+    let subscribed = true;
+    return () => {
+      if (subscribed) liveResources.networkListeners -= 1;
+      subscribed = false;
+      unsubscribe();
+    };
   },
   refresh() {
     NetInfo.refresh().catch((error: unknown) => console.warn('Network refresh failed', error));

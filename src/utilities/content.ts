@@ -55,12 +55,28 @@ export function documentUrl(contentRootUrl: string, fileName: string): string {
  */
 export function playlistDocumentUrl(contentRootUrl: string, playlistId: string): string {
   // encodeURIComponent throws on a lone surrogate and leaves dots alone.
-  const wellFormed = playlistId.replace(/[\uD800-\uDFFF]/gu, '\uFFFD');
+  const wellFormed = withoutLoneSurrogates(playlistId);
   const segment =
     wellFormed === '.' || wellFormed === '..'
       ? wellFormed.replaceAll('.', '%2E')
       : encodeURIComponent(wellFormed);
   return documentUrl(contentRootUrl, `${segment}.json`);
+}
+
+/** Replaces each unpaired surrogate by U+FFFD, keeping pairs (a plain loop: transpiled /u patterns differ). */
+function withoutLoneSurrogates(text: string): string {
+  let result = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    const next = text.charCodeAt(i + 1);
+    if (unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      result += text[i]! + text[i + 1]!;
+      i++;
+    } else {
+      result += unit >= 0xd800 && unit <= 0xdfff ? '\uFFFD' : text[i]!;
+    }
+  }
+  return result;
 }
 
 /** Whether the content server answers: any failure of the request, an unreadable body included, is "off". */

@@ -10,6 +10,14 @@ export type AdColonyZones = readonly [string, string, string];
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
+/** A short description of a member for a log line, bounded whatever the member holds. */
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (value !== null && typeof value === 'object') return 'an object';
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+}
+
 /**
  * The configuration values. Each is computed from the store on its first read and that outcome, a
  * failure included, is kept for the rest of the run. Absent members give undefined, never a default.
@@ -41,7 +49,7 @@ export class Strings {
     const value = this.cfg.get(key);
     if (value === undefined) return undefined;
     if (typeof value !== type) {
-      this.warn(`Configuration member "${key}" should be a ${type}, found ${JSON.stringify(value)}; ignored`);
+      this.warn(`Configuration member "${key}" should be a ${type}, found ${describe(value)}; ignored`);
       return undefined;
     }
     return value as T;
@@ -149,7 +157,7 @@ export class Strings {
       const parsed = typeof text === 'string' ? parseIntegerText(text) : undefined;
       if (parsed === undefined) {
         throw new ConfigValueError(
-          `Configuration member "listIntAfterX" is not an integer text: ${JSON.stringify(member ?? null)}`,
+          `Configuration member "listIntAfterX" is not an integer text: ${describe(member ?? null)}`,
         );
       }
       return Number(parsed);
@@ -163,7 +171,7 @@ export class Strings {
         if (value === undefined) return 'null';
         if (typeof value === 'string') return value;
         if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-        this.warn(`Configuration member "${key}" should be a text, found ${JSON.stringify(value)}; ignored`);
+        this.warn(`Configuration member "${key}" should be a text, found ${describe(value)}; ignored`);
         return 'null';
       };
       return [zone('adColonyZonesZero'), zone('adColonyZonesOne'), zone('adColonyZonesTwo')] as const;

@@ -1,4 +1,5 @@
 import type { AdMode } from '../../settingsCheck';
+import { liveResources } from '../diagnostics';
 import type { AdSdks } from './adSdks';
 import { createLiveAdSdks } from './liveAds';
 import { createSimulatedAdSdks, type SimulationControl } from './simulatedAds';
@@ -12,5 +13,6 @@ export function createAdSdks(mode: AdMode, log: (line: string) => void): AdSdks 
   if (mode === 'live') return createLiveAdSdks(log);
   const simulated = createSimulatedAdSdks({ eventDelayMs: 300 });
   globalThis.adSimulation = simulated.control;
+  globalThis.appDiagnostics = liveResources;
   return simulated;
 }

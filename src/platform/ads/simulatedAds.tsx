@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { countedTimeout } from '../diagnostics';
 import type {
   AdColonyBannerProps,
   AdColonyEvent,
@@ -85,19 +86,19 @@ export function createSimulatedAdSdks({ eventDelayMs = 0 } = {}): AdSdks & {
     calls.push({ call, args });
     return failing.delete(call);
   };
-  const later = (report: () => void) => setTimeout(report, control.eventDelayMs);
+  // Returns the cancel function.
+  const later = (report: () => void) => countedTimeout(report, control.eventDelayMs);
 
   function FacebookBanner({ placementId, size, listener }: FacebookBannerProps) {
     const [loaded, setLoaded] = useState(false);
     useEffect(() => {
       const fails = record('facebook.banner', placementId, size);
-      const timer = later(() => {
+      return later(() => {
         if (fails) return listener('error', { code: 1001, message: 'No fill' });
         setLoaded(true);
         listener('loaded', { placementId });
         listener('loggingImpression', { placementId });
       });
-      return () => clearTimeout(timer);
       // A banner view requests its ad once, when it is created.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
@@ -114,8 +115,7 @@ export function createSimulatedAdSdks({ eventDelayMs = 0 } = {}): AdSdks & {
   function AdColonyBanner({ zoneId, listener }: AdColonyBannerProps) {
     useEffect(() => {
       const fails = record('adColony.banner', zoneId);
-      const timer = later(() => listener(fails ? 'requestNotFilled' : 'requestFilled'));
-      return () => clearTimeout(timer);
+      return later(() => listener(fails ? 'requestNotFilled' : 'requestFilled'));
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     return (

@@ -104,11 +104,11 @@ describe('the drawer', () => {
   test.each([
     ['Rate the app', 'https://play.google.com/store/apps/details?id=com.videoshelf.app', true],
     ['Privacy Policy', 'https://videoshelf.example/privacy', false],
-    ['Mobile App, Want to build Mobile App?', 'https://apps.example.com/build?app=Video Shelf', false],
+    ['Mobile App', 'https://apps.example.com/build?app=Video Shelf', false],
   ])('%s opens its link; the drawer stays open: %s', async (entry, url, staysOpen) => {
     const home = await renderHome();
     fireEvent.press(screen.getByLabelText('Open the menu'));
-    fireEvent.press(screen.getByLabelText(entry));
+    fireEvent.press(screen.getByText(entry));
     expect(home.opened).toEqual([url]);
     expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(staysOpen);
   });
@@ -116,7 +116,7 @@ describe('the drawer', () => {
   test('FeedBack closes the drawer and opens the feedback screen', async () => {
     await renderHome();
     fireEvent.press(screen.getByLabelText('Open the menu'));
-    fireEvent.press(screen.getByLabelText('FeedBack'));
+    fireEvent.press(screen.getByText('FeedBack'));
     expect(routeNames()).toEqual(['Home', 'FeedbackScreen']);
   });
 });

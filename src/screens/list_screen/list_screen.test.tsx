@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
@@ -37,7 +37,10 @@ test('the list shows the count and the cards, last entry first', async () => {
   await renderList();
   expect(screen.getByText('2 videos found')).toBeOnTheScreen();
   const cards = screen.getAllByRole('button', { name: /Alpha|Beta/ });
-  expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Beta', 'Alpha']);
+  expect(cards.map((card) => within(card).getByText(/^(Alpha|Beta)$/).props.children)).toEqual([
+    'Beta',
+    'Alpha',
+  ]);
   expect(screen.getAllByText(' 12:05 ')).toHaveLength(2);
   expect(screen.getAllByLabelText('1.5K views')).toHaveLength(2);
   expect(screen.getAllByLabelText('0 likes')).toHaveLength(2);
@@ -72,7 +75,7 @@ test('typing narrows the list; no match shows the count 0 and the indicator; can
 
 test('a card opens the video screen with its record', async () => {
   await renderList();
-  fireEvent.press(screen.getByRole('button', { name: 'Beta' }));
+  fireEvent.press(screen.getByText('Beta'));
   await settle();
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'VideoScreen',

@@ -40,7 +40,6 @@ export const VideoCard = memo(function VideoCard({ video, position, resolveImage
         onPress={() => onTap(video, position)}
         android_ripple={{ color: '#0000001F' }}
         accessibilityRole="button"
-        accessibilityLabel={video.title}
         style={styles.card}
       >
         <Image

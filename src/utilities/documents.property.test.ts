@@ -1,0 +1,353 @@
+import * as fc from 'fast-check';
+
+import {
+  readHomeFeed,
+  readPlaylistIndex,
+  readPlaylistVideos,
+  type PlaylistEntry,
+  type PromoItem,
+  type VideoRecord,
+} from './documents';
+
+/** A generated part of a document: what it is, what a reader should make of it, and whether it is wrong. */
+type Part<T> = { raw: unknown; expected: T; faulty: boolean };
+
+const oddUnits = [
+  '\uD800', // lone high surrogate
+  '\uDC00', // lone low surrogate
+  '\u200F', // right-to-left mark
+  '\u202E', // right-to-left override
+  '\u200B', // zero-width space
+  '\uFEFF',
+  '\u0000',
+  '\u0301', // combining accent with nothing to combine with
+  '😀',
+  '👩‍👩‍👧‍👦',
+  'ي',
+  '/',
+  '..',
+  '%',
+];
+
+const text = fc.oneof(
+  { weight: 4, arbitrary: fc.string({ unit: 'binary' }) },
+  { weight: 4, arbitrary: fc.string({ unit: fc.constantFrom(...oddUnits) }) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .tuple(fc.constantFrom('a', '😀', '\uD800', ' '), fc.integer({ min: 10_000, max: 200_000 }))
+      .map(([unit, times]) => unit.repeat(times)),
+  },
+);
+const nonEmptyText = text.filter((value) => value !== '');
+const finite = fc.oneof(
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.constantFrom(1e308, -1e308, -0, 5e-324, -1),
+);
+const size = fc.oneof(
+  fc.double({ min: 0, noNaN: true, noDefaultInfinity: true }),
+  fc.constantFrom(-0, 1e308),
+);
+
+function nested(depth: number): unknown {
+  let value: unknown = 'x';
+  for (let level = 0; level < depth; level += 1) value = level % 2 === 0 ? [value] : { items: value };
+  return value;
+}
+
+const scalar = fc.oneof(
+  text,
+  fc.double(),
+  fc.constantFrom(NaN, Infinity, -Infinity, 1e308, -0),
+  fc.boolean(),
+  fc.constant(null),
+);
+const { junk } = fc.letrec<{ junk: unknown }>((tie) => ({
+  junk: fc.oneof(
+    { depthSize: 'small', maxDepth: 4 },
+    scalar,
+    fc.array(tie('junk'), { maxLength: 4 }),
+    fc.dictionary(text, tie('junk'), { maxKeys: 4 }),
+  ),
+}));
+const deep = fc.integer({ min: 100, max: 20_000 }).map(nested);
+const extraMembers = fc.dictionary(
+  fc.oneof(text, fc.constantFrom('__proto__', 'constructor', 'toString')),
+  junk,
+  { maxKeys: 3 },
+);
+
+// Values just outside some member's type.
+const nearMiss = fc.constantFrom('', '12', NaN, Infinity, -Infinity, -1, -5e-324, true, null, [], {}, ['x']);
+
+type Rule = (value: unknown) => boolean;
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** Valid entries, each with members nobody asked for, which the reader drops. */
+function entries<T extends object>(model: { [K in keyof T]: fc.Arbitrary<T[K]> }): fc.Arbitrary<Part<T>> {
+  return fc.tuple(fc.record(model, { noNullPrototype: true }), extraMembers).map(([entry, extra]) => ({
+    raw: { ...extra, ...entry },
+    expected: entry,
+    faulty: false,
+  }));
+}
+
+/** A valid entry with one required member missing, null, or of a type its rule refuses. */
+function broken<T extends object>(valid: fc.Arbitrary<Part<T>>, rules: Record<string, Rule>) {
+  return fc
+    .tuple(
+      valid,
+      fc.constantFrom(...Object.keys(rules)),
+      fc.option(fc.oneof({ weight: 2, arbitrary: nearMiss }, junk, deep), { nil: undefined }),
+    )
+    .map(([{ raw }, member, replacement]) => {
+      const entry = { ...(raw as Record<string, unknown>) };
+      if (replacement === undefined || rules[member]!(replacement)) delete entry[member];
+      else entry[member] = replacement;
+      return entry;
+    });
+}
+
+/** Anything that is not an entry at all: scalars, deep nesting, and lists or wrappers of valid entries. */
+function notAnEntry(valid: fc.Arbitrary<Part<unknown>>) {
+  return fc.oneof(
+    scalar,
+    deep,
+    fc.array(
+      valid.map(({ raw }) => raw),
+      { minLength: 1, maxLength: 3 },
+    ),
+    fc.array(junk, { maxLength: 3 }),
+  );
+}
+
+/** A list of valid entries and junk in any order; the valid ones are expected back in that order. */
+function list<T>(valid: fc.Arbitrary<Part<T>>, invalid: fc.Arbitrary<unknown>): fc.Arbitrary<Part<T[]>> {
+  const item = fc.oneof(
+    valid.map((part) => ({ raw: part.raw, kept: [part.expected] })),
+    invalid.map((raw) => ({ raw, kept: [] as T[] })),
+  );
+  return fc.array(item, { maxLength: 25 }).map((items) => ({
+    raw: items.map(({ raw }) => raw),
+    expected: items.flatMap(({ kept }) => kept),
+    faulty: items.some(({ kept }) => kept.length === 0),
+  }));
+}
+
+/** A whole document: usually a list, sometimes something else entirely, which gives no entries. */
+function listDocument<T>(valid: fc.Arbitrary<Part<T>>, invalid: fc.Arbitrary<unknown>) {
+  const other = fc
+    .oneof(
+      scalar,
+      deep,
+      junk.filter((value) => !Array.isArray(value)),
+      list(valid, invalid).map(({ raw }) => ({ items: raw })),
+      // Array-like, but not a list.
+      valid.map(({ raw }) => ({ 0: raw, length: 1 })),
+    )
+    .map((raw): Part<T[]> => ({ raw, expected: [], faulty: true }));
+  return fc.oneof({ weight: 4, arbitrary: list(valid, invalid) }, { weight: 1, arbitrary: other });
+}
+
+function readLogged<T>(read: (document: unknown, log: (line: string) => void) => T, document: unknown) {
+  const lines: string[] = [];
+  const result = read(document, (line) => lines.push(line));
+  return { result, lines };
+}
+
+const playlist = entries<PlaylistEntry>({
+  playlistId: nonEmptyText,
+  title: text,
+  imgurl: text,
+  videoCount: fc.oneof(finite, text),
+});
+const playlistRules: Record<keyof PlaylistEntry, Rule> = {
+  playlistId: (value) => isText(value) && value !== '',
+  title: isText,
+  imgurl: isText,
+  videoCount: (value) => isNumber(value) || isText(value),
+};
+
+const video = entries<VideoRecord>({
+  videoId: text,
+  title: text,
+  imgurl: text,
+  viewCount: finite,
+  likeCount: finite,
+  dislikeCount: finite,
+  videoLength: text,
+});
+const videoRules: Record<keyof VideoRecord, Rule> = {
+  videoId: isText,
+  title: isText,
+  imgurl: isText,
+  viewCount: isNumber,
+  likeCount: isNumber,
+  dislikeCount: isNumber,
+  videoLength: isText,
+};
+
+function describeListReader<T>(
+  name: string,
+  read: (document: unknown, log: (line: string) => void) => T[],
+  documents: fc.Arbitrary<Part<T[]>>,
+) {
+  describe(name, () => {
+    test('keeps exactly the valid entries, in order, without members nobody asked for', () => {
+      fc.assert(
+        fc.property(documents, ({ raw, expected }) => {
+          expect(readLogged(read, raw).result).toStrictEqual(expected);
+        }),
+      );
+    });
+
+    test('writes one line for a document with anything left out, none for a clean one', () => {
+      fc.assert(
+        fc.property(documents, ({ raw, expected, faulty }) => {
+          const { lines } = readLogged(read, raw);
+          expect(lines).toHaveLength(faulty ? 1 : 0);
+          if (faulty && Array.isArray(raw)) {
+            expect(lines[0]).toContain(`left out ${raw.length - expected.length} of ${raw.length} entries`);
+          }
+        }),
+      );
+    });
+  });
+}
+
+describeListReader(
+  'readPlaylistIndex',
+  readPlaylistIndex,
+  listDocument(playlist, fc.oneof(broken(playlist, playlistRules), notAnEntry(playlist))),
+);
+describeListReader(
+  'readPlaylistVideos',
+  readPlaylistVideos,
+  listDocument(video, fc.oneof(broken(video, videoRules), notAnEntry(video))),
+);
+
+describe('readHomeFeed', () => {
+  const optionalText = fc.option(fc.oneof(text, junk), { nil: undefined });
+  const promoModel = fc
+    .tuple(
+      fc.record({ imgurl: text, width: size, url: text }),
+      fc.record(
+        { internal: fc.oneof(fc.constant('yes'), fc.constant('Yes'), optionalText), title: optionalText },
+        { requiredKeys: [] },
+      ),
+      extraMembers,
+    )
+    .map(([required, optional, extra]) => {
+      // An internal item is shown with its title, so a valid one always has a text there.
+      const title = optional.internal === 'yes' && !isText(optional.title) ? 'Inside' : optional.title;
+      const raw = { ...extra, ...required, ...optional, ...(title === undefined ? {} : { title }) };
+      const expected: PromoItem = {
+        ...required,
+        ...(isText(optional.internal) ? { internal: optional.internal } : {}),
+        ...(isText(title) ? { title } : {}),
+      };
+      return { raw, expected, faulty: false };
+    });
+  const brokenPromo = fc.oneof(
+    broken(promoModel, {
+      imgurl: isText,
+      url: isText,
+      width: (value) => isNumber(value) && value >= 0,
+    }),
+    promoModel.map(({ raw }) => ({ ...(raw as object), internal: 'yes', title: undefined })),
+  );
+  const items = listDocument(promoModel, fc.oneof(brokenPromo, notAnEntry(promoModel)));
+
+  type FoldPart = Part<{ items: PromoItem[]; heading?: string; height?: number }>;
+  const fold: fc.Arbitrary<FoldPart> = fc.oneof(
+    {
+      weight: 4,
+      arbitrary: fc
+        .tuple(
+          items,
+          fc.option(fc.oneof(text, junk), { nil: undefined }),
+          fc.option(fc.oneof(size, finite, junk), { nil: undefined }),
+        )
+        .map(([itemsPart, heading, height]): FoldPart => {
+          const headingOk = heading === undefined || heading === null || isText(heading);
+          const heightOk = height === undefined || height === null || (isNumber(height) && height >= 0);
+          return {
+            raw: {
+              items: itemsPart.raw,
+              ...(heading === undefined ? {} : { heading }),
+              ...(height === undefined ? {} : { height }),
+            },
+            expected: {
+              items: itemsPart.expected,
+              ...(isText(heading) ? { heading } : {}),
+              ...(heightOk && typeof height === 'number' ? { height } : {}),
+            },
+            faulty: itemsPart.faulty || !headingOk || !heightOk,
+          };
+        }),
+    },
+    {
+      weight: 1,
+      arbitrary: fc
+        .oneof(scalar, deep, fc.array(junk, { maxLength: 3 }))
+        .map((raw): FoldPart => ({ raw, expected: { items: [] }, faulty: true })),
+    },
+  );
+  const feed = fc.oneof(
+    {
+      weight: 5,
+      arbitrary: fc
+        .tuple(fc.option(fold, { nil: undefined }), fc.option(fold, { nil: undefined }), extraMembers)
+        .map(([fold1, fold2, extra]) => ({
+          raw: {
+            ...extra,
+            ...(fold1 === undefined ? {} : { fold1: fold1.raw }),
+            ...(fold2 === undefined ? {} : { fold2: fold2.raw }),
+          },
+          expected: { fold1: fold1?.expected ?? { items: [] }, fold2: fold2?.expected ?? { items: [] } },
+          faulty: fold1 === undefined || fold2 === undefined || fold1.faulty || fold2.faulty,
+        })),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.oneof(scalar, deep, fc.array(junk, { maxLength: 3 })).map((raw) => ({
+        raw,
+        expected: { fold1: { items: [] }, fold2: { items: [] } },
+        faulty: true,
+      })),
+    },
+  );
+
+  test('both folds come back with exactly their valid items in order, and only a usable heading and height', () => {
+    fc.assert(
+      fc.property(feed, ({ raw, expected }) => {
+        expect(readLogged(readHomeFeed, raw).result).toStrictEqual(expected);
+      }),
+    );
+  });
+
+  test('writes one line for a document with anything wrong, none for a clean one', () => {
+    fc.assert(
+      fc.property(feed, ({ raw, faulty }) => {
+        expect(readLogged(readHomeFeed, raw).lines).toHaveLength(faulty ? 1 : 0);
+      }),
+    );
+  });
+});
+
+test('no reader throws or writes more than one line, whatever the document', () => {
+  const anyDocument = fc.oneof(junk, deep, fc.anything({ withNullPrototype: true, withSparseArray: true }));
+  fc.assert(
+    fc.property(anyDocument, (document) => {
+      const readers: ((document: unknown, log: (line: string) => void) => unknown)[] = [
+        readHomeFeed,
+        readPlaylistIndex,
+        readPlaylistVideos,
+      ];
+      for (const read of readers) {
+        expect(readLogged(read, document).lines.length).toBeLessThanOrEqual(1);
+      }
+    }),
+  );
+});

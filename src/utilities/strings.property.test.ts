@@ -1,0 +1,204 @@
+import * as fc from 'fast-check';
+
+import { makeStrings } from '../testing/config';
+import type { JsonObject, JsonValue } from './json';
+import { ConfigValueError, Strings } from './strings';
+
+type Declared =
+  | { type: 'text'; member: string }
+  | { type: 'flag'; member: string }
+  | { type: 'composed text'; members: readonly string[] }
+  | { type: 'integer' }
+  | { type: 'zones' };
+
+const text = (member: string): Declared => ({ type: 'text', member });
+const flag = (member: string): Declared => ({ type: 'flag', member });
+
+/** What each getter promises; a getter missing here fails the first test. */
+const declared: Record<string, Declared> = {
+  appName: text('appName'),
+  priColor: text('priColor'),
+  accColor: text('accColor'),
+  disclaimerText: text('disclaimerText'),
+  feedbackContent: text('feedbackEmail'),
+  loadingVideoText: text('loadingVideoText'),
+  videoErrorText: text('videoErrorText'),
+  homeBanner: text('homeBanner'),
+  listBanner: text('listBanner'),
+  fbHomeBanner: text('fbHomeBanner'),
+  showfbVideoPageTop: flag('showfbVideoPageTop'),
+  fbVideoPageTop: text('fbVideoPageTop'),
+  showfbVideoPageBottom: flag('showfbVideoPageBottom'),
+  fbVideoPageBottom: text('fbVideoPageBottom'),
+  homeInt: text('homeInt'),
+  showfbHomeInterstitial: flag('showfbHomeInterstitial'),
+  fbHomeInterstitial: text('fbHomeInterstitial'),
+  listInt: text('listInt'),
+  showfbListInterstitial: flag('showfbListInterstitial'),
+  fbListInterstitial: text('fbListInterstitial'),
+  adColonyUUID: text('adColonyUUID'),
+  shareText: { type: 'composed text', members: ['shareText', 'appName'] },
+  buildAppContent: { type: 'composed text', members: ['buildAppContent', 'appName'] },
+  listIntAfterX: { type: 'integer' },
+  adColonyZones: { type: 'zones' },
+};
+
+const getters = Object.entries(Object.getOwnPropertyDescriptors(Strings.prototype))
+  .filter(([, descriptor]) => descriptor.get !== undefined)
+  .map(([name]) => name);
+
+const members = [
+  ...new Set([
+    ...Object.values(declared).flatMap((entry) =>
+      'member' in entry ? [entry.member] : 'members' in entry ? entry.members : [],
+    ),
+    'listIntAfterX',
+    'adColonyZonesZero',
+    'adColonyZonesOne',
+    'adColonyZonesTwo',
+  ]),
+];
+
+const oddUnits = [
+  '\uD800', // lone high surrogate
+  '\uDFFF', // lone low surrogate
+  '\u200F', // right-to-left mark
+  '\u202E', // right-to-left override
+  '\u200B', // zero-width space
+  '\uFEFF',
+  '\u0000',
+  '\u0301', // combining accent with nothing to combine with
+  '😀',
+  '👩‍👩‍👧‍👦',
+  'ي',
+  '"',
+  '\\',
+  '\n',
+];
+
+const oddText = fc.oneof(
+  fc.string({ unit: 'binary' }),
+  fc.string({ unit: fc.constantFrom(...oddUnits) }),
+  fc.constantFrom('fb', 'ac', 'sa', '0xFFE53935', ' 3 ', '-0x10', '0', '-0', '9'.repeat(400)),
+  fc
+    .tuple(fc.constantFrom('a', '😀', '\uD800', '7'), fc.integer({ min: 10_000, max: 100_000 }))
+    .map(([unit, times]) => unit.repeat(times)),
+);
+
+const oddNumber = fc.oneof(
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.integer(),
+  fc.constantFrom(1e308, -1e308, -0, 5e-324, 2 ** 53 + 2, -1),
+);
+
+const { value: jsonValue } = fc.letrec<{ value: JsonValue }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small', maxDepth: 6 },
+    oddText,
+    oddNumber,
+    fc.boolean(),
+    fc.constant(null),
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc.dictionary(oddText, tie('value'), { maxKeys: 4 }),
+  ),
+}));
+
+/** Known members, each present or not, with any value, among members nobody asked for. */
+const configDocument: fc.Arbitrary<JsonObject> = fc
+  .tuple(
+    fc.dictionary(fc.constantFrom(...members), jsonValue),
+    fc.dictionary(oddText, jsonValue, { maxKeys: 5 }),
+  )
+  .map(([known, unknown]) => ({ ...unknown, ...known }));
+
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+function read(strings: Strings, getter: string): Outcome {
+  try {
+    return { ok: true, value: Reflect.get(strings, getter) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** The value fits what the getter declares, or the getter may fail and failed with ConfigValueError. */
+function checkOutcome(entry: Declared, outcome: Outcome, document: JsonObject): void {
+  if (!outcome.ok) {
+    const mayFail = entry.type === 'composed text' || entry.type === 'integer';
+    // Rethrown as it came, so a failure shows what was thrown.
+    if (!mayFail || !(outcome.error instanceof ConfigValueError)) throw outcome.error;
+    if (entry.type === 'composed text') {
+      expect(entry.members.some((member) => typeof document[member] !== 'string')).toBe(true);
+    }
+    return;
+  }
+  const { value } = outcome;
+  switch (entry.type) {
+    case 'text':
+    case 'flag': {
+      const member = document[entry.member];
+      // Of the declared type it is handed over unchanged; anything else counts as absent.
+      const wanted = entry.type === 'text' ? 'string' : 'boolean';
+      expect(value).toBe(typeof member === wanted ? member : undefined);
+      return;
+    }
+    case 'composed text':
+      expect(typeof value).toBe('string');
+      for (const member of entry.members) expect(typeof document[member]).toBe('string');
+      return;
+    case 'integer':
+      expect(typeof value).toBe('number');
+      expect(value).not.toBeNaN();
+      return;
+    case 'zones':
+      expect(value).toEqual([expect.any(String), expect.any(String), expect.any(String)]);
+  }
+}
+
+test('every getter of Strings has a declared type here', () => {
+  expect([...getters].sort()).toEqual(Object.keys(declared).sort());
+});
+
+test('over any configuration object every getter gives its type or undefined, or a ConfigValueError where allowed', () => {
+  fc.assert(
+    fc.property(configDocument, (document) => {
+      const strings = makeStrings(document);
+      for (const getter of getters) checkOutcome(declared[getter]!, read(strings, getter), document);
+    }),
+  );
+});
+
+test('a second read gives the identical outcome and writes no further warning', () => {
+  fc.assert(
+    fc.property(configDocument, fc.shuffledSubarray(getters), (document, order) => {
+      const warnings: string[] = [];
+      const strings = makeStrings(document, (line) => warnings.push(line));
+      const first = order.map((getter) => read(strings, getter));
+      const written = warnings.length;
+      const second = order.map((getter) => read(strings, getter));
+      second.forEach((outcome, index) => {
+        const before = first[index]!;
+        expect(outcome.ok).toBe(before.ok);
+        expect(outcome.ok ? outcome.value : outcome.error).toBe(before.ok ? before.value : before.error);
+      });
+      expect(warnings).toHaveLength(written);
+    }),
+  );
+});
+
+function nested(depth: number, innermost: JsonValue): JsonValue {
+  let value = innermost;
+  for (let level = 0; level < depth; level += 1) value = level % 2 === 0 ? [value] : { a: value };
+  return value;
+}
+
+// A member nested thousands of levels deep once overflowed the stack while its warning was written.
+test('a deeply nested member counts as absent like any other value of the wrong type', () => {
+  fc.assert(
+    fc.property(fc.constantFrom(...members), fc.integer({ min: 10_000, max: 20_000 }), (member, depth) => {
+      const document = { [member]: nested(depth, 'x') };
+      const strings = makeStrings(document);
+      for (const getter of getters) checkOutcome(declared[getter]!, read(strings, getter), document);
+    }),
+  );
+});
