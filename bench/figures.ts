@@ -1,0 +1,160 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { searchQuery, type BenchPlaylist, type Catalogues } from './catalogue';
+import {
+  armKeystroke,
+  firstContentfulPaint,
+  installProbe,
+  keystrokeResult,
+  milestone,
+  playlistArrivals,
+  scrollToEnd,
+  sweepCarousel,
+  usedHeap,
+  type ProbeOptions,
+} from './probe';
+import { percentile } from './stats';
+
+export type Target = { browser: Browser; root: string; catalogues: Catalogues };
+
+const viewport = { width: 412, height: 915 };
+const waitMs = 20_000;
+/** A frame is late when it missed a vsync: on time, rAF deltas are 16.6–16.8 ms here, late ones ≥ 33 ms. */
+export const frameBudgetMs = 16.7;
+const lateFrameMs = 20;
+
+/**
+ * A fresh context (cold cache) that sees only `root`, the configuration without interstitials and the
+ * given documents, with the probe installed before the app's script.
+ */
+async function openPage(
+  target: Target,
+  root: string,
+  documents: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await target.browser.newContext({ viewport });
+  // tsx wraps named functions in __name(), which the page lacks; the probe's functions carry such calls.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  const probeOptions: ProbeOptions = {
+    playlistPattern: '/data/PLbench-videos-\\d+\\.json$',
+    foldLabels: target.catalogues.foldLabels,
+  };
+  await context.addInitScript(installProbe, probeOptions);
+  await context.route(
+    (url) => !url.href.startsWith(root),
+    (route) => route.abort('blockedbyclient'),
+  );
+  const answers = { '**/data/config': target.catalogues.config, ...documents };
+  for (const [pattern, body] of Object.entries(answers)) {
+    await context.route(pattern, (route) => route.fulfill({ contentType: 'application/json', body }));
+  }
+  return { context, page: await context.newPage() };
+}
+
+async function openHome(page: Page, root: string): Promise<void> {
+  await page.goto(root);
+  await page.evaluate(milestone, ['homeReady', waitMs] as const);
+}
+
+export type ListRun = { firstRowsMs: number; keystrokesMs: number[]; heapBytes?: number };
+
+/**
+ * Opens the playlist from the carousel and times its first rows from the document's arrival, types the
+ * search query one key at a time, and with `heap` cancels the search and scrolls to the end for the heap.
+ */
+export async function listRun(target: Target, playlist: BenchPlaylist, heap: boolean): Promise<ListRun> {
+  const { entry } = playlist;
+  const { context, page } = await openPage(target, target.root, {
+    '**/data/playlists.json': playlist.index,
+    [`**/data/${entry.playlistId}.json`]: playlist.body,
+  });
+  try {
+    await openHome(page, target.root);
+    const tile = page.getByRole('button', {
+      name: `${entry.title}, ${entry.videoCount} videos`,
+      exact: true,
+    });
+    await tile.click();
+    const painted = await page.evaluate(milestone, ['listRows', waitMs] as const);
+    // The screen asks for the document more than once; the first answer is when it could start.
+    const arrived = Math.min(...(await page.evaluate(playlistArrivals)));
+    const firstRowsMs = painted - arrived;
+
+    await page.getByRole('button', { name: 'Search videos' }).click();
+    await page.getByLabel('Search videos by title').click();
+    const keystrokesMs: number[] = [];
+    for (const [k, key] of [...searchQuery].entries()) {
+      await page.evaluate(armKeystroke, 5_000);
+      await page.keyboard.type(key);
+      const { ms, header } = await page.evaluate(keystrokeResult);
+      const expected = `${playlist.countsWhileTyping[k]} videos found`;
+      if (header !== expected)
+        throw new Error(`after "${searchQuery.slice(0, k + 1)}": "${header}", not "${expected}"`);
+      keystrokesMs.push(ms);
+      // Lets the list finish rendering its later batches before the next key.
+      await page.waitForTimeout(250);
+    }
+    if (!heap) return { firstRowsMs, keystrokesMs };
+
+    await page.getByRole('button', { name: 'Cancel search' }).click();
+    await page.getByText(`${entry.videoCount} videos found`, { exact: true }).waitFor();
+    await page.evaluate(scrollToEnd, [playlist.lastTitle, 6_000] as const);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapBytes = await page.evaluate(usedHeap);
+    await cdp.detach();
+    return { firstRowsMs, keystrokesMs, heapBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+export type CarouselRun = { p95Ms: number; lateShare: number };
+
+/** Sweeps the carousel over `length` playlists at about ten pages a second, end to end. */
+export async function carouselRun(target: Target, length: number): Promise<CarouselRun> {
+  const index = target.catalogues.indexes.get(length);
+  if (index === undefined) throw new Error(`no index of ${length} playlists`);
+  const { context, page } = await openPage(target, target.root, { '**/data/playlists.json': index });
+  try {
+    await openHome(page, target.root);
+    // The first tiles' pictures and the banner settle before the sweep.
+    await page.waitForTimeout(1_000);
+    const width = await page.getByTestId('playlist-carousel').evaluate((element) => element.clientWidth);
+    const deltas = await page.evaluate(sweepCarousel, [(width * 0.8) / 6, 600, 6_000] as const);
+    return {
+      p95Ms: percentile(deltas, 95),
+      lateShare: deltas.filter((delta) => delta > lateFrameMs).length / deltas.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export type StartupRun = { firstPaintMs: number; homeMs: number };
+
+/** Cold start on the sample catalogue: first contentful paint (the splash), and the home screen's fill. */
+export async function startupRun(target: Target): Promise<StartupRun> {
+  const { context, page } = await openPage(target, target.root, {});
+  try {
+    await page.goto(target.root);
+    const homeReady = await page.evaluate(milestone, ['homeReady', waitMs] as const);
+    const homeMount = await page.evaluate(milestone, ['homeMount', waitMs] as const);
+    const firstPaintMs = await page.evaluate(firstContentfulPaint, waitMs);
+    return { firstPaintMs, homeMs: homeReady - homeMount };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cold start of another web build, to its first contentful paint. */
+export async function firstPaintRun(target: Target, root: string): Promise<number> {
+  const { context, page } = await openPage(target, root, {});
+  try {
+    await page.goto(root);
+    return await page.evaluate(firstContentfulPaint, waitMs);
+  } finally {
+    await context.close();
+  }
+}
