@@ -27,6 +27,13 @@ const play = (...events: ListScreenEvent[]): ListScreenState =>
 const loaded = (videos: VideoRecord[]) => play({ type: 'videosLoaded', videos });
 const titles = (state: ListScreenState) => state.shownVideos.map((v) => v.title);
 
+test('rows keep their keys when the list narrows; a repeated identifier gets its own key', () => {
+  const state = loaded([video('A', 'One'), video('B', 'Two'), video('A', 'Three')]);
+  const keys = (videos: VideoRecord[]) => videos.map((v) => state.rowKeys.get(v));
+  expect(keys(state.allVideos)).toEqual(['A', 'B', 'A#1']);
+  expect(keys(listScreenReducer(state, { type: 'queryChanged', query: 'two' }).shownVideos)).toEqual(['B']);
+});
+
 test('the document is listed last entry first, in both lists', () => {
   const state = loaded([video('A'), video('B'), video('C')]);
   expect(state.allVideos.map((v) => v.videoId)).toEqual(['C', 'B', 'A']);

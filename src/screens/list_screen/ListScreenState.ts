@@ -10,6 +10,11 @@ export type ListScreenState = {
   bannerHeight: number;
   /** The titles of `allVideos` lower-cased once per document, so a keystroke costs one scan. */
   searchTitles: string[];
+  /**
+   * A key per record that does not depend on its position, so narrowing the list keeps the cards that stay;
+   * a repeated identifier gets a suffix.
+   */
+  rowKeys: ReadonlyMap<VideoRecord, string>;
   /** The playlist fetch failed while the server answered the probe; the screen offers to fetch again. */
   fetchFailed: boolean;
 };
@@ -21,8 +26,20 @@ export const initialListScreenState: ListScreenState = {
   isSearching: false,
   bannerHeight: 50,
   searchTitles: [],
+  rowKeys: new Map(),
   fetchFailed: false,
 };
+
+function keysOf(videos: VideoRecord[]): Map<VideoRecord, string> {
+  const seen = new Map<string, number>();
+  return new Map(
+    videos.map((video) => {
+      const count = seen.get(video.videoId) ?? 0;
+      seen.set(video.videoId, count + 1);
+      return [video, count === 0 ? video.videoId : `${video.videoId}#${count}`];
+    }),
+  );
+}
 
 export type ListScreenEvent =
   | { type: 'serverFailed' }
@@ -52,6 +69,7 @@ export function listScreenReducer(state: ListScreenState, event: ListScreenEvent
         allVideos,
         shownVideos: allVideos,
         searchTitles: allVideos.map((video) => video.title.toLowerCase()),
+        rowKeys: keysOf(allVideos),
         fetchFailed: false,
       };
     }

@@ -122,7 +122,7 @@ function ListNormalView({ title, state, dispatch, navigation, cycle, onRetry }: 
             style={styles.list}
             data={state.shownVideos}
             renderItem={renderItem}
-            keyExtractor={(item, index) => `${index}:${item.videoId}`}
+            keyExtractor={(item) => state.rowKeys.get(item) ?? item.videoId}
             initialNumToRender={4}
             maxToRenderPerBatch={6}
             windowSize={7}
