@@ -1,15 +1,8 @@
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-type Video = {
-  videoId: string;
-  title: string;
-  imgurl: string;
-  viewCount: number;
-  likeCount: number;
-  dislikeCount: number;
-  videoLength: string;
-};
+import type { VideoRecord as Video } from '../src/utilities/documents';
+
 type IndexEntry = { playlistId: string; title: string; imgurl: string; videoCount: number };
 
 /** A generated playlist: its document as served, and what the benchmark looks for on screen. */

@@ -7,17 +7,7 @@ import { parseArgs } from 'node:util';
 
 import { PNG } from 'pngjs';
 
-type VideoRecord = {
-  videoId: string;
-  title: string;
-  imgurl: string;
-  viewCount: number;
-  likeCount: number;
-  dislikeCount: number;
-  videoLength: string;
-};
-
-type PlaylistEntry = { playlistId: string; title: string; imgurl: string; videoCount: number | string };
+import type { PlaylistEntry, VideoRecord } from '../src/utilities/documents';
 
 type PlaylistPlan = { playlistId: string; title: string; videoIds: string[]; countAsText?: boolean };
 
