@@ -24,6 +24,19 @@ async function stubPlayability(page: Page, status = 'OK') {
   );
 }
 
+/** Opens the video screen of a playlist whose one record carries the given identifier. */
+async function openVideoWithId(page: Page, videoId: string) {
+  await page.route(`**/data/${playlist.playlistId}.json`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify([{ ...videos[0], videoId }]) }),
+  );
+  await stubYouTube(page);
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
+    .click({ timeout: 10_000 });
+  await page.getByTestId('video-list').getByRole('button').first().click();
+}
+
 async function openList(page: Page) {
   await stubYouTube(page);
   await page.goto('/');
@@ -68,18 +81,7 @@ test('a 10-character identifier gives the error text without asking YouTube, and
 }) => {
   let asked = false;
   await page.route(playerEndpoint, (route) => ((asked = true), route.abort()));
-  await page.route(`**/data/${playlist.playlistId}.json`, (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify([{ ...videos[0], videoId: 'short12345' }]),
-    }),
-  );
-  await stubYouTube(page);
-  await page.goto('/');
-  await page
-    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
-    .click({ timeout: 10_000 });
-  await page.getByTestId('video-list').getByRole('button').first().click();
+  await openVideoWithId(page, 'short12345');
   const config = JSON.parse(readFileSync('content/data/config.json', 'utf8'));
   await expect(page.getByText(config.videoErrorText)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
@@ -88,18 +90,7 @@ test('a 10-character identifier gives the error text without asking YouTube, and
 
 test('the player reports a YouTube error with its message and code', async ({ page }) => {
   await stubPlayability(page);
-  await page.route(`**/data/${playlist.playlistId}.json`, (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify([{ ...videos[0], videoId: 'ERR150xxxxx' }]),
-    }),
-  );
-  await stubYouTube(page);
-  await page.goto('/');
-  await page
-    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
-    .click({ timeout: 10_000 });
-  await page.getByTestId('video-list').getByRole('button').first().click();
+  await openVideoWithId(page, 'ERR150xxxxx');
   await expect(
     page.getByText('The owner of the requested video may not allow it to be played.'),
   ).toBeVisible();
