@@ -1,14 +1,28 @@
-// Two projects: the app under the React Native preset, and code that talks real HTTP under plain Node
-// (the preset replaces fetch).
+// Projects: the app under the React Native preset; platform-specific code under each platform's preset
+// (`*.native.test.ts(x)` on iOS and Android, `*.web.test.ts(x)` on the web), so the file the bundler picks
+// for that platform is the one tested; and code that talks real HTTP under plain Node (the preset
+// replaces fetch).
+const appProject = (displayName, preset, testMatch, testPathIgnorePatterns = []) => ({
+  displayName,
+  preset,
+  testMatch,
+  testPathIgnorePatterns,
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+});
+
+const nativeTests = ['<rootDir>/{src,modules}/**/*.native.test.ts?(x)'];
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-    },
+    appProject(
+      'app',
+      'jest-expo',
+      ['<rootDir>/src/**/*.test.ts?(x)'],
+      ['\\.node\\.test\\.ts$', '\\.native\\.test\\.tsx?$', '\\.web\\.test\\.tsx?$'],
+    ),
+    appProject('ios', 'jest-expo/ios', nativeTests),
+    appProject('android', 'jest-expo/android', nativeTests),
+    appProject('web', 'jest-expo/web', ['<rootDir>/src/**/*.web.test.ts?(x)']),
     {
       displayName: 'node',
       testEnvironment: 'node',
