@@ -92,3 +92,52 @@ test('both video banners: the first item is the 320×50 top banner, the last the
     'Banner Ad (BOTTOM): loggingImpression -->  {"placementId":"fb-video-bottom"}',
   );
 });
+
+describe('a banner whose SDK view throws while drawing', () => {
+  function BrokenBanner(): never {
+    throw new Error('no view config for the banner');
+  }
+  const failedLine = 'Banner failed: Error: no view config for the banner';
+
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['fb', 'facebook'],
+    ['ac', 'adColony'],
+    ['sa', 'startApp'],
+  ] as const)(
+    '%j: the home screen stays, the slot stays 50 high and empty, one line is logged',
+    async (code, network) => {
+      const simulated = createSimulatedAdSdks();
+      const ads = { ...simulated, [network]: { ...simulated[network], Banner: BrokenBanner } };
+      const log = jest.fn();
+      renderApp(
+        { strings: makeStrings(configWith({ homeBanner: code })), ads, log, fetch: fakeFetch(feed).fetch },
+        { routes: [{ name: 'Home' }] },
+      );
+      await settle();
+      expect(screen.getByTestId('home-screen')).toBeTruthy();
+      expect(slotHeight('home-banner-slot')).toBe(50);
+      expect(log.mock.calls.filter(([line]) => line === failedLine)).toHaveLength(1);
+    },
+  );
+
+  test('the video screen keeps its content when its Facebook banners throw', async () => {
+    const simulated = createSimulatedAdSdks();
+    const ads = { ...simulated, facebook: { ...simulated.facebook, Banner: BrokenBanner } };
+    const log = jest.fn();
+    renderApp(
+      { ads, log, fetch: fakeFetch(feed).fetch, playability: { isPlayable: () => new Promise(() => {}) } },
+      {
+        index: 1,
+        routes: [{ name: 'Home' }, { name: 'VideoScreen', params: { videoId: 'dQw4w9WgXcQ', title: 'T' } }],
+      },
+    );
+    await settle();
+    expect(screen.getByTestId('video-status')).toBeTruthy();
+    expect(screen.getByTestId('video-top-banner')).toBeTruthy();
+    expect(screen.getByTestId('video-bottom-banner')).toBeTruthy();
+    expect(log.mock.calls.filter(([line]) => line === failedLine)).toHaveLength(2);
+  });
+});

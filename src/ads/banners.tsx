@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type {
@@ -50,6 +50,25 @@ export function bannerAd(
   }
 }
 
+type BoundaryProps = { log: (line: string) => void; children: ReactNode };
+
+/** A banner whose SDK view fails to draw leaves its place empty; the screen around it stays. */
+class BannerBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    this.props.log(`Banner failed: ${String(error)}`);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function BannerView({ choice, ads }: { choice: NonNullable<BannerChoice>; ads: AdSdks }) {
   switch (choice.network) {
     case 'fb':
@@ -91,7 +110,11 @@ export function BottomBannerSlot({
   }, [collapse, onNoNetwork]);
   return (
     <View style={[styles.slot, { height: bannerHeight }]} testID={testID}>
-      {choice ? <BannerView choice={choice} ads={ads} /> : null}
+      {choice ? (
+        <BannerBoundary log={log}>
+          <BannerView choice={choice} ads={ads} />
+        </BannerBoundary>
+      ) : null}
     </View>
   );
 }
@@ -104,12 +127,14 @@ export function VideoBanner({ position }: { position: 'top' | 'bottom' }) {
   const prefix = top ? 'Banner Ad (TOP): ' : 'Banner Ad (BOTTOM): ';
   return (
     <View style={styles.videoItem} testID={`video-${position}-banner`}>
-      <ads.facebook.Banner
-        placementId={(top ? strings.fbVideoPageTop : strings.fbVideoPageBottom) ?? ''}
-        size={size}
-        listener={(event, payload) => log(`${prefix}${event} -->  ${payloadText(payload)}`)}
-        keepAlive={false}
-      />
+      <BannerBoundary log={log}>
+        <ads.facebook.Banner
+          placementId={(top ? strings.fbVideoPageTop : strings.fbVideoPageBottom) ?? ''}
+          size={size}
+          listener={(event, payload) => log(`${prefix}${event} -->  ${payloadText(payload)}`)}
+          keepAlive={false}
+        />
+      </BannerBoundary>
     </View>
   );
 }
