@@ -128,7 +128,14 @@ describe('a banner whose SDK view throws while drawing', () => {
     const ads = { ...simulated, facebook: { ...simulated.facebook, Banner: BrokenBanner } };
     const log = jest.fn();
     renderApp(
-      { ads, log, fetch: fakeFetch(feed).fetch, playability: { isPlayable: () => new Promise(() => {}) } },
+      {
+        // The home screen under it has no banner, so each line is a video banner's.
+        strings: makeStrings(configWith({ homeBanner: 'none' })),
+        ads,
+        log,
+        fetch: fakeFetch(feed).fetch,
+        playability: { isPlayable: () => new Promise(() => {}) },
+      },
       {
         index: 1,
         routes: [{ name: 'Home' }, { name: 'VideoScreen', params: { videoId: 'dQw4w9WgXcQ', title: 'T' } }],
