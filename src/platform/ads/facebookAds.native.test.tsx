@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { NativeAdEvent } from '../../../modules/facebook-ads';
+import { BottomBannerSlot } from '../../ads/banners';
+import { ServicesProvider, type AppServices } from '../../services';
+import { settingDefaults } from '../../settingsCheck';
+import { makeStrings } from '../../testing/config';
+import { fakeFacebookNative } from '../../testing/fakeFacebookNative';
+import { realClock } from '../clock';
+import type { BannerSize, FacebookAdsSdk } from './adSdks';
+import { createFacebookAds } from './facebookAds.native';
+import { createSimulatedAdSdks } from './simulatedAds';
+
+function makeSdk(testMode = false) {
+  const fake = fakeFacebookNative();
+  const log = jest.fn();
+  return { ...fake, log, sdk: createFacebookAds(fake.native, { log, testMode }) };
+}
+
+const bannerStyle = () => StyleSheet.flatten(screen.getByTestId('native-banner').props.style);
+const sendBannerEvent = (event: NativeAdEvent) =>
+  act(() => fireEvent(screen.getByTestId('native-banner'), 'adEvent', { nativeEvent: event }));
+
+function renderBanner(sdk: FacebookAdsSdk, size: BannerSize, listener = jest.fn()) {
+  render(<sdk.Banner placementId="fb-home-banner" size={size} listener={listener} keepAlive={false} />);
+  return listener;
+}
+
+describe('test mode reaches every request', () => {
+  test.each([true, false])('testMode %s', async (testMode) => {
+    const { sdk, module } = makeSdk(testMode);
+    await sdk.initialise();
+    await sdk.loadInterstitial('fb-home-int', () => {});
+    renderBanner(sdk, { width: 320, height: 50 });
+    expect(module.initialize).toHaveBeenCalledWith(testMode);
+    expect(module.loadInterstitial).toHaveBeenCalledWith('fb-home-int', testMode);
+    expect(screen.getByTestId('native-banner').props.testMode).toBe(testMode);
+  });
+});
+
+describe('Banner', () => {
+  test.each([
+    [{ width: 320, height: 50 }, 'banner50'],
+    [{ width: 320, height: 250 }, 'rectangle250'],
+  ])('%j asks the SDK for its %s size and starts collapsed at 0.5 high', (size, nativeSize) => {
+    const { sdk } = makeSdk();
+    renderBanner(sdk, size);
+    const view = screen.getByTestId('native-banner');
+    expect(view.props.placementId).toBe('fb-home-banner');
+    expect(view.props.size).toBe(nativeSize);
+    expect(bannerStyle()).toMatchObject({ width: 320, height: 0.5 });
+  });
+
+  test('takes the height of its size once loaded, and passes each event on with its payload', async () => {
+    const { sdk } = makeSdk();
+    const listener = renderBanner(sdk, { width: 320, height: 250 });
+    await sendBannerEvent({ event: 'loaded', payload: { placementId: 'fb-home-banner' } });
+    await sendBannerEvent({ event: 'loggingImpression', payload: { placementId: 'fb-home-banner' } });
+    await sendBannerEvent({ event: 'clicked' });
+    expect(bannerStyle()).toMatchObject({ width: 320, height: 250 });
+    expect(listener.mock.calls).toEqual([
+      ['loaded', { placementId: 'fb-home-banner' }],
+      ['loggingImpression', { placementId: 'fb-home-banner' }],
+      ['clicked', {}],
+    ]);
+  });
+
+  test('stays collapsed after an error', async () => {
+    const { sdk } = makeSdk();
+    const listener = renderBanner(sdk, { width: 320, height: 50 });
+    await sendBannerEvent({ event: 'error', payload: { code: 1001, message: 'No fill' } });
+    expect(bannerStyle().height).toBe(0.5);
+    expect(listener).toHaveBeenCalledWith('error', { code: 1001, message: 'No fill' });
+  });
+
+  test('an event the binding does not know is logged, not passed on', async () => {
+    const { sdk, log } = makeSdk();
+    const listener = renderBanner(sdk, { width: 320, height: 50 });
+    await sendBannerEvent({ event: 'mediaDownloaded' });
+    expect(listener).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Facebook banner: unknown event mediaDownloaded');
+  });
+});
+
+describe('interstitials', () => {
+  test('the latest load’s listener gets every later event, with the names and payloads', async () => {
+    const { sdk, sendInterstitial, subscribers } = makeSdk();
+    const home = jest.fn();
+    const list = jest.fn();
+    await sdk.loadInterstitial('fb-home-int', home);
+    sendInterstitial({ event: 'loaded', payload: { placementId: 'fb-home-int' } });
+    await sdk.loadInterstitial('fb-list-int', list);
+    sendInterstitial({ event: 'displayed', payload: { placementId: 'fb-home-int' } });
+    sendInterstitial({ event: 'dismissed', payload: { placementId: 'fb-home-int', invalidated: true } });
+    expect(home.mock.calls).toEqual([['loaded', { placementId: 'fb-home-int' }]]);
+    expect(list.mock.calls).toEqual([
+      ['displayed', { placementId: 'fb-home-int' }],
+      ['dismissed', { placementId: 'fb-home-int', invalidated: true }],
+    ]);
+    expect(subscribers()).toBe(1);
+  });
+
+  test('show passes the delay to the SDK', async () => {
+    const { sdk, module } = makeSdk();
+    await sdk.showInterstitial(0);
+    expect(module.showInterstitial).toHaveBeenCalledWith(0);
+  });
+
+  test('an event the binding does not know is logged, not passed on', async () => {
+    const { sdk, sendInterstitial, log } = makeSdk();
+    const listener = jest.fn();
+    await sdk.loadInterstitial('fb-home-int', listener);
+    sendInterstitial({ event: 'rewarded' });
+    expect(listener).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Facebook interstitial: unknown event rewarded');
+  });
+});
+
+describe('a native call that throws at once rejects like one that fails later', () => {
+  const failure = new Error('native module failed');
+  test.each([
+    ['initialize', (sdk: FacebookAdsSdk) => sdk.initialise()],
+    ['loadInterstitial', (sdk: FacebookAdsSdk) => sdk.loadInterstitial('fb-home-int', () => {})],
+    ['showInterstitial', (sdk: FacebookAdsSdk) => sdk.showInterstitial(0)],
+  ] as const)('%s', async (name, run) => {
+    const { sdk, module } = makeSdk();
+    module[name].mockImplementation(() => {
+      throw failure;
+    });
+    let outcome: Promise<void> | undefined;
+    expect(() => (outcome = run(sdk))).not.toThrow();
+    await expect(outcome).rejects.toBe(failure);
+  });
+
+  test('without the native module (a build that lacks it) every call rejects', async () => {
+    const sdk = createFacebookAds(undefined, { log: () => {}, testMode: true });
+    await expect(sdk.initialise()).rejects.toThrow("Cannot find native module 'FacebookAds'");
+    await expect(sdk.loadInterstitial('fb-home-int', () => {})).rejects.toThrow('FacebookAds');
+    await expect(sdk.showInterstitial(0)).rejects.toThrow('FacebookAds');
+  });
+});
+
+describe('a banner whose native view throws', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  function renderSlot(facebook: FacebookAdsSdk, log: (line: string) => void) {
+    const services: AppServices = {
+      strings: makeStrings(),
+      settings: settingDefaults,
+      fetch: () => Promise.reject(new TypeError('no network in this test')),
+      clock: realClock,
+      network: { subscribe: () => () => {}, refresh: () => {} },
+      ads: { ...createSimulatedAdSdks(), facebook },
+      log,
+      urlOpener: { open: async () => {} },
+      exitApp: () => {},
+      share: { shareText: async () => 'shared' },
+      playability: { isPlayable: async () => true },
+      YouTubePlayer: () => null,
+    };
+    render(
+      <ServicesProvider services={services}>
+        <View>
+          <Text>Playlists</Text>
+          <BottomBannerSlot code="fb" bannerHeight={50} onNoNetwork={() => {}} testID="slot" />
+        </View>
+      </ServicesProvider>,
+    );
+  }
+
+  test.each([
+    [
+      'a view that fails to draw',
+      () => {
+        const fake = fakeFacebookNative();
+        fake.native.BannerView = () => {
+          throw new Error('View config not found for FacebookAds');
+        };
+        return fake.native;
+      },
+      'Banner failed: Error: View config not found for FacebookAds',
+    ],
+    [
+      'a build without the module',
+      () => undefined,
+      "Banner failed: Error: Cannot find native module 'FacebookAds'",
+    ],
+  ])('%s leaves the slot empty and the screen up', (_case, native, line) => {
+    const log = jest.fn();
+    renderSlot(createFacebookAds(native(), { log, testMode: false }), log);
+    expect(screen.getByText('Playlists')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('slot').props.style).height).toBe(50);
+    expect(screen.queryByTestId('native-banner')).toBeNull();
+    expect(log).toHaveBeenCalledWith(line);
+  });
+});

@@ -1,0 +1,26 @@
+import type { FacebookAdsNative } from '../../../modules/facebook-ads';
+import type { AdMode } from '../../settingsCheck';
+import { createAdColony } from './adColony.native';
+import type { AdSdks } from './adSdks';
+import { createFacebookAds } from './facebookAds.native';
+import { createStartApp } from './startApp.native';
+
+export type NativeModules = {
+  facebook?: FacebookAdsNative;
+  adColony?: Parameters<typeof createAdColony>[0];
+  startApp?: Parameters<typeof createStartApp>[0];
+};
+
+/**
+ * On devices both modes ask the networks' SDKs; "test" switches each SDK to its own test ads. The
+ * simulated networks belong to the web demo and the tests. Full-screen ads are drawn by the SDKs.
+ */
+export function createAdSdks(mode: AdMode, log: (line: string) => void, natives: NativeModules = {}): AdSdks {
+  const options = { log, testMode: mode === 'test' };
+  return {
+    facebook: createFacebookAds(natives.facebook, options),
+    adColony: createAdColony(natives.adColony, options),
+    startApp: createStartApp(natives.startApp, options),
+    Overlay: () => null,
+  };
+}
