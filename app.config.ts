@@ -42,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/images/icon.png', imageWidth: 150, resizeMode: 'contain', backgroundColor: primary },
     ],
+    './modules/facebook-ads/app.plugin.js',
   ],
   web: {
     bundler: 'metro',
