@@ -4,8 +4,7 @@ import type { AdSdks } from './adSdks';
 
 /**
  * The networks as their SDKs behave where they have no support, which is the web: banners say so and
- * interstitials go unfilled. Android and iOS builds bind the same interface to the SDKs' native modules
- * here (see the README: each SDK's config plugin and the ids it needs).
+ * interstitials go unfilled. Android and iOS builds use the SDKs' native modules instead (index.native.ts).
  */
 export function createLiveAdSdks(log: (line: string) => void): AdSdks {
   const later = (report: () => void) => setTimeout(report, 0);
