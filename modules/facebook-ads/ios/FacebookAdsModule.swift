@@ -29,7 +29,7 @@ public class FacebookAdsModule: Module {
     AsyncFunction("initialize") { (testMode: Bool, promise: Promise) in
       applyTestMode(testMode)
       ATTrackingManager.requestTrackingAuthorization { status in
-        FBAdSettings.setAdvertiserTrackingEnabled(status == .authorized)
+        _ = FBAdSettings.setAdvertiserTrackingEnabled(status == .authorized)
         FBAudienceNetworkAds.initialize(with: nil) { results in
           if results.isSuccess {
             promise.resolve(nil)

@@ -36,7 +36,7 @@ class FacebookAdsModule : Module() {
           else promise.reject("ERR_FACEBOOK_INIT", result.message, null)
         }
         .initialize()
-    }
+    }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("loadInterstitial") { placementId: String, testMode: Boolean ->
       AdSettings.setTestMode(testMode)
@@ -78,10 +78,10 @@ class FacebookAdsModule : Module() {
     override fun onInterstitialDismissed(ad: Ad) =
       send("dismissed", mapOf("placementId" to placementId, "invalidated" to ad.isAdInvalidated))
 
-    override fun onError(ad: Ad?, error: AdError) =
+    override fun onError(ad: Ad?, error: AdError?) =
       send(
         "error",
-        mapOf("placementId" to placementId, "code" to error.errorCode, "message" to error.errorMessage),
+        mapOf("placementId" to placementId, "code" to error?.errorCode, "message" to error?.errorMessage),
       )
 
     override fun onAdLoaded(ad: Ad) = send("loaded", mapOf("placementId" to placementId))

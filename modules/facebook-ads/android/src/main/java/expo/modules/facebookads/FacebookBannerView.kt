@@ -44,10 +44,10 @@ class FacebookBannerView(context: Context, appContext: AppContext) : ExpoView(co
   }
 
   private fun listener(placementId: String) = object : AdListener {
-    override fun onError(ad: Ad?, error: AdError) =
+    override fun onError(ad: Ad?, error: AdError?) =
       send(
         "error",
-        mapOf("placementId" to placementId, "code" to error.errorCode, "message" to error.errorMessage),
+        mapOf("placementId" to placementId, "code" to error?.errorCode, "message" to error?.errorMessage),
       )
 
     override fun onAdLoaded(ad: Ad) = send("loaded", mapOf("placementId" to placementId))
