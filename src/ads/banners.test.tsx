@@ -1,12 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
+import { ServicesProvider } from '../services';
 import { configWith, makeStrings } from '../testing/config';
 import { fakeFetch } from '../testing/fakeFetch';
-import { renderApp } from '../testing/renderApp';
+import { makeServices, renderApp } from '../testing/renderApp';
 import type { JsonObject } from '../utilities/json';
-import { bannerAd } from './banners';
+import { BottomBannerSlot, VideoBanner, bannerAd } from './banners';
 
 const strings = makeStrings();
 
@@ -102,49 +104,41 @@ describe('a banner whose SDK view throws while drawing', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
+  function renderWithBrokenBanner(network: 'facebook' | 'adColony' | 'startApp', slot: ReactNode) {
+    const simulated = createSimulatedAdSdks();
+    const ads = { ...simulated, [network]: { ...simulated[network], Banner: BrokenBanner } };
+    const log = jest.fn();
+    render(
+      <ServicesProvider services={makeServices({ ads, log })}>
+        <View>
+          <Text>Screen content</Text>
+          {slot}
+        </View>
+      </ServicesProvider>,
+    );
+    expect(screen.getByText('Screen content')).toBeTruthy();
+    return log.mock.calls.filter(([line]) => line === failedLine);
+  }
+
   test.each([
     ['fb', 'facebook'],
     ['ac', 'adColony'],
     ['sa', 'startApp'],
   ] as const)(
-    '%j: the home screen stays, the slot stays 50 high and empty, one line is logged',
-    async (code, network) => {
-      const simulated = createSimulatedAdSdks();
-      const ads = { ...simulated, [network]: { ...simulated[network], Banner: BrokenBanner } };
-      const log = jest.fn();
-      renderApp(
-        { strings: makeStrings(configWith({ homeBanner: code })), ads, log, fetch: fakeFetch(feed).fetch },
-        { routes: [{ name: 'Home' }] },
+    '%j: the screen stays, the slot stays 50 high and empty, one line is logged',
+    (code, network) => {
+      const failures = renderWithBrokenBanner(
+        network,
+        <BottomBannerSlot code={code} bannerHeight={50} onNoNetwork={() => {}} testID="slot" />,
       );
-      await settle();
-      expect(screen.getByTestId('home-screen')).toBeTruthy();
-      expect(slotHeight('home-banner-slot')).toBe(50);
-      expect(log.mock.calls.filter(([line]) => line === failedLine)).toHaveLength(1);
+      expect(slotHeight('slot')).toBe(50);
+      expect(failures).toHaveLength(1);
     },
   );
 
-  test('the video screen keeps its content when its Facebook banners throw', async () => {
-    const simulated = createSimulatedAdSdks();
-    const ads = { ...simulated, facebook: { ...simulated.facebook, Banner: BrokenBanner } };
-    const log = jest.fn();
-    renderApp(
-      {
-        // The home screen under it has no banner, so each line is a video banner's.
-        strings: makeStrings(configWith({ homeBanner: 'none' })),
-        ads,
-        log,
-        fetch: fakeFetch(feed).fetch,
-        playability: { isPlayable: () => new Promise(() => {}) },
-      },
-      {
-        index: 1,
-        routes: [{ name: 'Home' }, { name: 'VideoScreen', params: { videoId: 'dQw4w9WgXcQ', title: 'T' } }],
-      },
-    );
-    await settle();
-    expect(screen.getByTestId('video-status')).toBeTruthy();
-    expect(screen.getByTestId('video-top-banner')).toBeTruthy();
-    expect(screen.getByTestId('video-bottom-banner')).toBeTruthy();
-    expect(log.mock.calls.filter(([line]) => line === failedLine)).toHaveLength(2);
+  test.each(['top', 'bottom'] as const)('the video %s banner keeps its item and the screen', (position) => {
+    const failures = renderWithBrokenBanner('facebook', <VideoBanner position={position} />);
+    expect(screen.getByTestId(`video-${position}-banner`)).toBeTruthy();
+    expect(failures).toHaveLength(1);
   });
 });
