@@ -5,7 +5,7 @@ import type { AdSdks } from './adSdks';
 import { createFacebookAds } from './facebookAds.native';
 import { createStartApp } from './startApp.native';
 
-export type NativeModules = {
+export type AdNativeModules = {
   facebook?: FacebookAdsNative;
   adColony?: Parameters<typeof createAdColony>[0];
   startApp?: Parameters<typeof createStartApp>[0];
@@ -15,7 +15,11 @@ export type NativeModules = {
  * On devices both modes ask the networks' SDKs; "test" switches each SDK to its own test ads. The
  * simulated networks belong to the web demo and the tests. Full-screen ads are drawn by the SDKs.
  */
-export function createAdSdks(mode: AdMode, log: (line: string) => void, natives: NativeModules = {}): AdSdks {
+export function createAdSdks(
+  mode: AdMode,
+  log: (line: string) => void,
+  natives: AdNativeModules = {},
+): AdSdks {
   const options = { log, testMode: mode === 'test' };
   return {
     facebook: createFacebookAds(natives.facebook, options),
