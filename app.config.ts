@@ -5,7 +5,7 @@ import { require as requireTs } from 'tsx/cjs/api';
 const { checkSettings }: typeof import('./src/settingsCheck') = requireTs('./src/settingsCheck', __filename);
 
 // Checked here so that a bad build setting stops the build with a clear message.
-checkSettings({
+const settings = checkSettings({
   contentRootUrl: process.env.EXPO_PUBLIC_CONTENT_ROOT_URL,
   storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
   privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
@@ -43,6 +43,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-splash-screen',
       { image: './assets/images/icon.png', imageWidth: 150, resizeMode: 'contain', backgroundColor: primary },
+    ],
+    './modules/adcolony/app.plugin.js',
+    [
+      './modules/startapp/app.plugin.js',
+      {
+        androidAppId: settings.startAppAppIdAndroid,
+        iosAppId: settings.startAppAppIdIos,
+        liveAds: settings.adMode === 'live',
+      },
     ],
   ],
   web: {
