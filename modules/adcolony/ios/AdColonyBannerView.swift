@@ -31,6 +31,7 @@ class AdColonyBannerView: ExpoView, AdColonyAdViewDelegate {
     super.removeFromSuperview()
   }
 
+  // The optional callbacks below carry their Objective-C selectors: the SDK looks them up by selector.
   func adColonyAdViewDidLoad(_ adView: AdColonyAdView) {
     self.adView = adView
     addSubview(adView)
@@ -42,18 +43,22 @@ class AdColonyBannerView: ExpoView, AdColonyAdViewDelegate {
     onAdEvent(["event": "requestNotFilled"])
   }
 
+  @objc(adColonyAdViewWillOpen:)
   func adColonyAdViewWillOpen(_ adView: AdColonyAdView) {
     onAdEvent(["event": "opened"])
   }
 
+  @objc(adColonyAdViewDidClose:)
   func adColonyAdViewDidClose(_ adView: AdColonyAdView) {
     onAdEvent(["event": "closed"])
   }
 
+  @objc(adColonyAdViewDidReceiveClick:)
   func adColonyAdViewDidReceiveClick(_ adView: AdColonyAdView) {
     onAdEvent(["event": "clicked"])
   }
 
+  @objc(adColonyAdViewWillLeaveApplication:)
   func adColonyAdViewWillLeaveApplication(_ adView: AdColonyAdView) {
     onAdEvent(["event": "leftApplication"])
   }

@@ -56,6 +56,7 @@ public class AdColonyModule: Module {
   }
 }
 
+// The optional callbacks carry their Objective-C selectors: the SDK looks them up by selector.
 private class InterstitialDelegate: NSObject, AdColonyInterstitialDelegate {
   private weak var module: AdColonyModule?
 
@@ -72,28 +73,34 @@ private class InterstitialDelegate: NSObject, AdColonyInterstitialDelegate {
     module?.emit("requestNotFilled")
   }
 
+  @objc(adColonyInterstitialWillOpen:)
   func adColonyInterstitialWillOpen(_ interstitial: AdColonyInterstitial) {
     module?.emit("opened")
   }
 
+  @objc(adColonyInterstitialDidClose:)
   func adColonyInterstitialDidClose(_ interstitial: AdColonyInterstitial) {
     module?.emit("closed")
   }
 
+  @objc(adColonyInterstitialDidReceiveClick:)
   func adColonyInterstitialDidReceiveClick(_ interstitial: AdColonyInterstitial) {
     module?.emit("clicked")
   }
 
+  @objc(adColonyInterstitialWillLeaveApplication:)
   func adColonyInterstitialWillLeaveApplication(_ interstitial: AdColonyInterstitial) {
     module?.emit("leftApplication")
   }
 
+  @objc(adColonyInterstitialExpired:)
   func adColonyInterstitialExpired(_ interstitial: AdColonyInterstitial) {
     if module?.filled === interstitial {
       module?.filled = nil
     }
   }
 
+  @objc(adColonyInterstitial:iapOpportunityWithProductId:andEngagement:)
   func adColonyInterstitial(
     _ interstitial: AdColonyInterstitial,
     iapOpportunityWithProductId iapProductID: String,

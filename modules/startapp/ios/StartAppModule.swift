@@ -51,22 +51,27 @@ private class InterstitialShow: NSObject, STADelegateProtocol {
     interstitial.loadAd(withDelegate: self)
   }
 
-  func didLoad(_ ad: STAAbstractAd) {
+  // Named by their Objective-C selectors: the SDK looks its optional callbacks up by selector.
+  @objc(didLoadAd:)
+  func didLoad(_ ad: STAAbstractAd?) {
     interstitial.showAd()
   }
 
-  func failedLoad(_ ad: STAAbstractAd, withError error: Error) {
-    promise.reject("ERR_STARTAPP_LOAD", error.localizedDescription)
+  @objc(failedLoadAd:withError:)
+  func failedLoad(_ ad: STAAbstractAd?, withError error: Error?) {
+    promise.reject("ERR_STARTAPP_LOAD", error?.localizedDescription ?? "StartApp sent no interstitial")
     finished(self)
   }
 
-  func didShow(_ ad: STAAbstractAd) {
+  @objc(didShowAd:)
+  func didShow(_ ad: STAAbstractAd?) {
     promise.resolve()
     finished(self)
   }
 
-  func failedShow(_ ad: STAAbstractAd, withError error: Error) {
-    promise.reject("ERR_STARTAPP_SHOW", error.localizedDescription)
+  @objc(failedShowAd:withError:)
+  func failedShow(_ ad: STAAbstractAd?, withError error: Error?) {
+    promise.reject("ERR_STARTAPP_SHOW", error?.localizedDescription ?? "StartApp did not display the interstitial")
     finished(self)
   }
 }
