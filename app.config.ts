@@ -5,7 +5,7 @@ import { require as requireTs } from 'tsx/cjs/api';
 const { checkSettings }: typeof import('./src/settingsCheck') = requireTs('./src/settingsCheck', __filename);
 
 // Checked here so that a bad build setting stops the build with a clear message.
-checkSettings({
+const settings = checkSettings({
   contentRootUrl: process.env.EXPO_PUBLIC_CONTENT_ROOT_URL,
   storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
   privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
@@ -13,6 +13,8 @@ checkSettings({
   inviteImageUrl: process.env.EXPO_PUBLIC_INVITE_IMAGE_URL,
   youtubePlayerUrl: process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_URL,
   adMode: process.env.EXPO_PUBLIC_AD_MODE,
+  startAppAppIdAndroid: process.env.EXPO_PUBLIC_STARTAPP_APP_ID_ANDROID,
+  startAppAppIdIos: process.env.EXPO_PUBLIC_STARTAPP_APP_ID_IOS,
 });
 
 const primary = '#D32F2F';
@@ -43,6 +45,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/images/icon.png', imageWidth: 150, resizeMode: 'contain', backgroundColor: primary },
     ],
     './modules/facebook-ads/app.plugin.js',
+    './modules/adcolony/app.plugin.js',
+    [
+      './modules/startapp/app.plugin.js',
+      {
+        androidAppId: settings.startAppAppIdAndroid,
+        iosAppId: settings.startAppAppIdIos,
+        liveAds: settings.adMode === 'live',
+      },
+    ],
   ],
   web: {
     bundler: 'metro',

@@ -7,6 +7,7 @@ test('unset variables take the local demo defaults', () => {
 
 test('set variables are used as given', () => {
   expect(checkSettings({ adMode: 'live' }).adMode).toBe('live');
+  expect(checkSettings({ startAppAppIdIos: '205489527' }).startAppAppIdIos).toBe('205489527');
   const settings = checkSettings({
     contentRootUrl: 'https://cdn.example/shelf/',
     privacyPolicyUrl: 'http://p.example/x',
@@ -37,6 +38,12 @@ test.each([
     'EXPO_PUBLIC_CONTENT_ROOT_URL must end with "/", got "https://cdn.example/shelf"',
   ],
   ['adMode', 'Live', 'EXPO_PUBLIC_AD_MODE must be one of test, live, got "Live"'],
+  [
+    'startAppAppIdAndroid',
+    '2054-89527',
+    'EXPO_PUBLIC_STARTAPP_APP_ID_ANDROID must be digits, got "2054-89527"',
+  ],
+  ['startAppAppIdIos', ' 205489527', 'EXPO_PUBLIC_STARTAPP_APP_ID_IOS must be digits, got " 205489527"'],
 ] as const)('%s = %j is refused with a clear message', (key, value, message) => {
   expect(() => checkSettings({ [key]: value })).toThrow(new SettingsError(message));
 });

@@ -8,12 +8,17 @@ export type BuildSettings = {
   youtubePlayerUrl: string;
   /** "test" shows simulated ads, "live" asks the networks' SDKs. */
   adMode: AdMode;
+  /** StartApp's application id per platform; empty leaves StartApp uninitialised there. */
+  startAppAppIdAndroid: string;
+  startAppAppIdIos: string;
 };
 
 export const adModes = ['test', 'live'] as const;
 export type AdMode = (typeof adModes)[number];
 
-type AddressSetting = Exclude<keyof BuildSettings, 'adMode'>;
+const digitSettings = ['startAppAppIdAndroid', 'startAppAppIdIos'] as const;
+type DigitSetting = (typeof digitSettings)[number];
+type AddressSetting = Exclude<keyof BuildSettings, 'adMode' | DigitSetting>;
 
 export type RawSettings = Partial<Record<keyof typeof settingVariables, string | undefined>>;
 
@@ -25,6 +30,8 @@ export const settingVariables = {
   inviteImageUrl: 'EXPO_PUBLIC_INVITE_IMAGE_URL',
   youtubePlayerUrl: 'EXPO_PUBLIC_YOUTUBE_PLAYER_URL',
   adMode: 'EXPO_PUBLIC_AD_MODE',
+  startAppAppIdAndroid: 'EXPO_PUBLIC_STARTAPP_APP_ID_ANDROID',
+  startAppAppIdIos: 'EXPO_PUBLIC_STARTAPP_APP_ID_IOS',
 } as const;
 
 const localContentRoot = 'http://127.0.0.1:8080/';
@@ -37,6 +44,8 @@ export const settingDefaults: BuildSettings = {
   inviteImageUrl: `${localContentRoot}images/invite.png`,
   youtubePlayerUrl: 'https://www.youtube.com/youtubei/v1/player',
   adMode: 'test',
+  startAppAppIdAndroid: '',
+  startAppAppIdIos: '',
 };
 
 export class SettingsError extends Error {
@@ -55,7 +64,7 @@ function isHttpAddress(value: string): boolean {
 export function checkSettings(raw: RawSettings): BuildSettings {
   const settings = { ...settingDefaults };
   const addressKeys = (Object.keys(settingVariables) as (keyof BuildSettings)[]).filter(
-    (key): key is AddressSetting => key !== 'adMode',
+    (key): key is AddressSetting => key !== 'adMode' && !(digitSettings as readonly string[]).includes(key),
   );
   for (const key of addressKeys) {
     const value = raw[key];
@@ -75,6 +84,14 @@ export function checkSettings(raw: RawSettings): BuildSettings {
       );
     }
     settings.adMode = mode;
+  }
+  for (const key of digitSettings) {
+    const value = raw[key];
+    if (value === undefined || value === '') continue;
+    if (!/^\d+$/.test(value)) {
+      throw new SettingsError(`${settingVariables[key]} must be digits, got ${JSON.stringify(value)}`);
+    }
+    settings[key] = value;
   }
   if (!settings.contentRootUrl.endsWith('/')) {
     throw new SettingsError(

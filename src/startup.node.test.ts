@@ -34,6 +34,8 @@ function platform(overrides: Partial<StartupPlatform> = {}) {
       inviteImageUrl: 'https://i.example/i.png',
       youtubePlayerUrl: 'https://y.example/player',
       adMode: 'test',
+      startAppAppIdAndroid: '',
+      startAppAppIdIos: '',
     },
     fetch,
     assets,
@@ -78,11 +80,21 @@ test('both copies failing stops start-up before overlays and AdColony', async ()
   expect(ads.calls).toEqual([]);
 });
 
-test('a failing AdColony initialisation neither delays nor stops start-up', async () => {
+test.each([
+  ['rejects', () => Promise.reject(new Error('no SDK'))],
+  [
+    'throws at once',
+    () => {
+      throw new Error('no SDK');
+    },
+  ],
+])('an AdColony initialisation that %s neither delays nor stops start-up', async (_case, initialise) => {
   server.answer(send(200, JSON.stringify(configWith({})), 'application/json'));
   const { value, steps } = platform();
-  value.ads.adColony.initialise = () => Promise.reject(new Error('no SDK'));
+  value.ads.adColony.initialise = initialise;
   await expect(startApp(value)).resolves.toBeDefined();
   await new Promise((resolve) => setImmediate(resolve));
-  expect(steps).toContain('AdColony initialisation failed: Error: no SDK');
+  expect(steps.filter((line) => line.startsWith('AdColony'))).toEqual([
+    'AdColony initialisation failed: Error: no SDK',
+  ]);
 });

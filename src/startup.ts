@@ -25,8 +25,9 @@ export async function startApp(platform: StartupPlatform): Promise<Strings> {
   }
   platform.showBottomOverlayOnly();
   const strings = new Strings(config, platform.settings);
-  platform.ads.adColony
-    .initialise(strings.adColonyUUID, '0', strings.adColonyZones)
-    .catch((error: unknown) => platform.log(`AdColony initialisation failed: ${String(error)}`));
+  // A call that throws at once takes the same path as one that rejects: start-up never waits on AdColony.
+  new Promise<void>((resolve) =>
+    resolve(platform.ads.adColony.initialise(strings.adColonyUUID, '0', strings.adColonyZones)),
+  ).catch((error: unknown) => platform.log(`AdColony initialisation failed: ${String(error)}`));
   return strings;
 }

@@ -1,9 +1,88 @@
-import type { StartAppSdk } from './adSdks';
-import { createLiveAdSdks } from './liveAds';
+import type { ComponentType } from 'react';
+import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-export function createStartApp(
-  _native: undefined,
-  { log }: { log: (line: string) => void; testMode: boolean },
-): StartAppSdk {
-  return createLiveAdSdks(log).startApp;
+import type { StartAppSdk } from './adSdks';
+import { NativeBannerBoundary } from './NativeBannerBoundary';
+
+/** The native side at its boundary: the SDK's start, its interstitial and (on Android) its banner view. */
+export type StartAppNative = {
+  module: {
+    initialise(testMode: boolean): boolean;
+    showInterstitial(): Promise<void>;
+  };
+  BannerView: ComponentType<ViewProps>;
+};
+
+// Looked up on first use, so a build without the native module fails that call, never start-up.
+function nativeModule(): typeof import('../../../modules/startapp') {
+  // An inline require is what defers the lookup; an import would run it when this file loads.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../../../modules/startapp');
 }
+
+const realStartApp: StartAppNative = {
+  get module() {
+    return nativeModule().StartAppModule;
+  },
+  get BannerView() {
+    return nativeModule().StartAppBannerView;
+  },
+};
+
+/**
+ * The StartApp SDK on Android and iOS. It starts when the binding is made; a build without an application
+ * id for this platform leaves it unstarted, and then its banner stays empty and its interstitial shows
+ * nothing. The banner requests ads on Android only.
+ */
+export function createStartApp(
+  native: StartAppNative = realStartApp,
+  { log, testMode }: { log: (line: string) => void; testMode: boolean },
+): StartAppSdk {
+  let initialised = false;
+  try {
+    initialised = native.module.initialise(testMode);
+    if (!initialised)
+      log(`StartApp is not initialised: this build has no StartApp application id for ${Platform.OS}`);
+  } catch (error) {
+    log(`StartApp initialisation failed: ${String(error)}`);
+  }
+
+  function NativeBanner() {
+    const { BannerView } = native;
+    return <BannerView style={styles.banner} />;
+  }
+
+  function Banner() {
+    if (Platform.OS !== 'android') {
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.text}>{`${Platform.OS} is no need showing ads`}</Text>
+        </View>
+      );
+    }
+    if (!initialised) return null;
+    return (
+      <NativeBannerBoundary name="StartApp banner" log={log} fallback={null}>
+        <NativeBanner />
+      </NativeBannerBoundary>
+    );
+  }
+
+  return {
+    Banner,
+    async showInterstitial() {
+      if (!initialised) {
+        log('StartApp interstitial: StartApp is not initialised in this build');
+        return;
+      }
+      await native.module.showInterstitial();
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  // The network's view asks for 400 by 100; the slot bounds it.
+  banner: { width: 400, height: 100, maxWidth: '100%', maxHeight: '100%' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 12, color: '#000000DD', textAlign: 'center' },
+});
