@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { decodeBody, decodeUtf8, InvalidBytesError } from './decodeText';
+import { decodeBody, decodeUtf8, decodeUtf8InPlainCode, InvalidBytesError } from './decodeText';
 
 // Bytes near the edges of UTF-8's ranges find more faults than uniform bytes.
 const edgeBytes = fc.constantFrom(
@@ -43,11 +43,11 @@ const outcome = (decode: () => string) => {
   }
 };
 
-describe('decodeUtf8 matches the Encoding Standard', () => {
+describe('UTF-8 in plain code matches the Encoding Standard', () => {
   test('replacing invalid sequences', () => {
     fc.assert(
       fc.property(bodies, (bytes) => {
-        expect(decodeUtf8(bytes)).toBe(referenceUtf8(bytes, false));
+        expect(decodeUtf8InPlainCode(bytes)).toBe(referenceUtf8(bytes, false));
       }),
     );
   });
@@ -55,7 +55,7 @@ describe('decodeUtf8 matches the Encoding Standard', () => {
   test('rejecting them when fatal', () => {
     fc.assert(
       fc.property(bodies, (bytes) => {
-        expect(outcome(() => decodeUtf8(bytes, { fatal: true }))).toEqual(
+        expect(outcome(() => decodeUtf8InPlainCode(bytes, { fatal: true }))).toEqual(
           outcome(() => referenceUtf8(bytes, true)),
         );
       }),
@@ -64,7 +64,44 @@ describe('decodeUtf8 matches the Encoding Standard', () => {
 
   test('a body longer than one chunk of code units keeps every character', () => {
     const text = '☕é🎬a'.repeat(5000);
-    expect(decodeUtf8(new TextEncoder().encode(text))).toBe(text);
+    expect(decodeUtf8InPlainCode(new TextEncoder().encode(text))).toBe(text);
+  });
+});
+
+describe("the engine's TextDecoder", () => {
+  const bytes = Uint8Array.of(0x63, 0x61, 0x66, 0xc3, 0xa9, 0xff);
+  const { TextDecoder: hostDecoder } = globalThis;
+  afterEach(() => {
+    globalThis.TextDecoder = hostDecoder;
+  });
+
+  /** Stands in for the engine's TextDecoder: `make` builds each instance, or throws. */
+  const engineDecoder = (make: () => { decode(input: Uint8Array): unknown }) => {
+    globalThis.TextDecoder = function EngineDecoder() {
+      return make();
+    } as unknown as typeof TextDecoder;
+  };
+
+  test('answers where it gives a string', () => {
+    engineDecoder(() => ({ decode: () => 'from the engine' }));
+    expect(decodeUtf8(bytes)).toBe('from the engine');
+  });
+
+  test('rejecting the bytes is the invalid-bytes error', () => {
+    expect(() => decodeUtf8(bytes, { fatal: true })).toThrow(InvalidBytesError);
+  });
+
+  test.each([
+    ['answers with something other than a string', () => ({ decode: () => ({ length: 4 }) })],
+    [
+      'cannot be made',
+      () => {
+        throw new RangeError('unsupported');
+      },
+    ],
+  ])('is passed over when it %s', (_case, make) => {
+    engineDecoder(make);
+    expect(decodeUtf8(bytes)).toBe('café\uFFFD');
   });
 });
 

@@ -41,6 +41,7 @@ class TextBuilder {
   }
 
   private flush(): void {
+    if (this.units.length === 0) return;
     this.parts.push(String.fromCharCode(...this.units));
     this.units.length = 0;
   }
@@ -51,12 +52,35 @@ class TextBuilder {
   }
 }
 
+type Utf8Options = { fatal?: boolean };
+
 /**
- * UTF-8 as the Encoding Standard decodes it, in plain code because not every JavaScript engine the app runs
- * on has a TextDecoder: a leading byte order mark is dropped, and each maximal invalid sequence becomes one
- * U+FFFD, or throws when `fatal`.
+ * UTF-8 as the Encoding Standard decodes it: a leading byte order mark is dropped, and each maximal invalid
+ * sequence becomes one U+FFFD, or throws when `fatal`. The engine's TextDecoder does it where there is one
+ * that answers with a string (Hermes has shipped without one); plain code does it elsewhere.
  */
-export function decodeUtf8(bytes: Uint8Array, { fatal = false }: { fatal?: boolean } = {}): string {
+export function decodeUtf8(bytes: Uint8Array, options: Utf8Options = {}): string {
+  const decoder = engineUtf8Decoder(options.fatal ?? false);
+  if (!decoder) return decodeUtf8InPlainCode(bytes, options);
+  let text: unknown;
+  try {
+    text = decoder.decode(bytes);
+  } catch (cause) {
+    throw new InvalidBytesError('the bytes are not valid UTF-8', { cause });
+  }
+  return typeof text === 'string' ? text : decodeUtf8InPlainCode(bytes, options);
+}
+
+function engineUtf8Decoder(fatal: boolean): TextDecoder | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  try {
+    return new TextDecoder('utf-8', { fatal });
+  } catch {
+    return undefined;
+  }
+}
+
+export function decodeUtf8InPlainCode(bytes: Uint8Array, { fatal = false }: Utf8Options = {}): string {
   const out = new TextBuilder();
   const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   let i = start;
