@@ -80,6 +80,7 @@ function engineUtf8Decoder(fatal: boolean): TextDecoder | undefined {
   }
 }
 
+/** The same decoding for engines without a usable TextDecoder; tested against the engine's own. */
 export function decodeUtf8InPlainCode(bytes: Uint8Array, { fatal = false }: Utf8Options = {}): string {
   const out = new TextBuilder();
   const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
