@@ -38,7 +38,9 @@ test.each<[string, NetworkKind, NativeState]>([
   ['cellular', 'mobile', cellular],
   ['none', 'none', none],
   ['unknown, not connected', 'none', { type: 'unknown', isConnected: false }],
+  // Any other connected network works like Wi-Fi for the app: counting it as offline would hide content.
   ['ethernet', 'wifi', { type: 'ethernet', isConnected: true, isInternetReachable: true }],
+  ['unknown, connected', 'wifi', { type: 'unknown', isConnected: true, isInternetReachable: true }],
 ])('a change to %s is reported as %s', async (_case, kind, state) => {
   const previous = kind === 'none' ? wifi : none;
   const kinds = await subscribeOn(previous);
