@@ -52,6 +52,7 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
         }}
         onReady={handleReady}
         onError={handleError}
+        webViewProps={{ testID: 'youtube-webview' }}
       />
       {shown ? <PlayerErrorOverlay code={shown.code} videoId={videoId} /> : null}
     </View>

@@ -1,3 +1,4 @@
+import { decodeUtf8 } from './decodeText';
 import type { JsonValue } from './json';
 import type { Fetch } from './RemoteConfig';
 
@@ -17,7 +18,8 @@ function mediaTypeOf(contentType: string | null): string {
 
 /**
  * One plain GET: no headers of our own, redirects left to fetch. The body is always read as UTF-8
- * (invalid bytes become U+FFFD) and decoded as JSON only when the server says application/json.
+ * (invalid bytes become U+FFFD) and decoded as JSON only when the server says application/json. The bytes
+ * are decoded here because React Native's `text()` on a device obeys whatever charset the server names.
  */
 export async function httpGet(address: string, fetchFn: Fetch): Promise<HttpBody> {
   let response: Response;
@@ -31,7 +33,7 @@ export async function httpGet(address: string, fetchFn: Fetch): Promise<HttpBody
   }
   let text: string;
   try {
-    text = await response.text();
+    text = decodeUtf8(new Uint8Array(await response.arrayBuffer()));
   } catch (cause) {
     throw new HttpClientError(`GET ${address} sent a body that could not be read: ${String(cause)}`, {
       cause,
