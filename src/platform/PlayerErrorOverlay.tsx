@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../screens/Tappable';
+import { Icon } from './Icon';
 import { youtubeErrorMessage } from './youtubePlayerTypes';
 
 export const playerUnavailableMessage =
@@ -10,7 +11,7 @@ export const playerUnavailableMessage =
 export function PlayerErrorOverlay({ code, videoId }: { code: number; videoId: string }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} role="alert" testID="youtube-player-error">
-      <MaterialIcons name="error-outline" size={48} color="#FFFFFF" aria-hidden />
+      <Icon name="error-outline" size={48} color="#FFFFFF" />
       <Text style={styles.message}>{youtubeErrorMessage(code, videoId)}</Text>
       <Text style={styles.code}>{`Error Code: ${code}`}</Text>
     </View>
@@ -21,15 +22,11 @@ export function PlayerErrorOverlay({ code, videoId }: { code: number; videoId: s
 export function PlayerUnavailableOverlay({ onTryAgain }: { onTryAgain: () => void }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} role="alert" testID="youtube-player-error">
-      <MaterialIcons name="cloud-off" size={48} color="#FFFFFF" aria-hidden />
+      <Icon name="cloud-off" size={48} color="#FFFFFF" />
       <Text style={styles.message}>{playerUnavailableMessage}</Text>
-      <Pressable
-        onPress={onTryAgain}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.tryAgain, pressed && styles.pressed]}
-      >
+      <Tappable onPress={onTryAgain} accessibilityRole="button" style={styles.tryAgain}>
         <Text style={styles.tryAgainLabel}>Try again</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -61,6 +58,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#FFFFFF',
   },
-  pressed: { backgroundColor: '#FFFFFF33' },
   tryAgainLabel: { color: '#FFFFFF', fontWeight: '500' },
 });
