@@ -1,14 +1,20 @@
-import type { ImageLoadEventData, NativeSyntheticEvent } from 'react-native';
+import { Image, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 
 export type ImageSize = { width: number; height: number };
 
 /**
- * The picture's own size, from the image's load event. In the browser that event is the DOM's own, whose
- * target is the loaded picture.
+ * The picture's own size. The browser's load event no longer names the picture by the time it arrives,
+ * so the size is read from the (now cached) picture itself.
  */
-export function loadedImageSize(event: NativeSyntheticEvent<ImageLoadEventData>): ImageSize | undefined {
-  const loaded = (event.nativeEvent as unknown as Event).target;
-  if (!(loaded instanceof HTMLImageElement)) return undefined;
-  const { naturalWidth: width, naturalHeight: height } = loaded;
-  return width > 0 && height > 0 ? { width, height } : undefined;
+export function loadedImageSize(
+  _event: NativeSyntheticEvent<ImageLoadEventData>,
+  uri: string,
+): Promise<ImageSize | undefined> {
+  return new Promise((resolve) =>
+    Image.getSize(
+      uri,
+      (width, height) => resolve(width > 0 && height > 0 ? { width, height } : undefined),
+      () => resolve(undefined),
+    ),
+  );
 }

@@ -3,6 +3,7 @@ import { Image, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadedImageSize } from '../platform/loadedImageSize';
+import { useIfMounted } from '../utilities/useIfMounted';
 
 // Until the picture has loaded its box is twice as wide as high, the shape the artwork is made in.
 const placeholderAspectRatio = 2;
@@ -15,6 +16,7 @@ export function Illustration({ uri, description }: { uri: string; description: s
   const frame = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
   const [aspectRatio, setAspectRatio] = useState(placeholderAspectRatio);
+  const ifMounted = useIfMounted();
   const width = frame.width - insets.left - insets.right - 32;
   return (
     <>
@@ -24,8 +26,11 @@ export function Illustration({ uri, description }: { uri: string; description: s
         style={{ width, height: width / aspectRatio }}
         resizeMode="contain"
         onLoad={(event) => {
-          const size = loadedImageSize(event);
-          if (size) setAspectRatio(size.width / size.height);
+          void loadedImageSize(event, uri).then(
+            ifMounted((size) => {
+              if (size) setAspectRatio(size.width / size.height);
+            }),
+          );
         }}
         accessibilityLabel={description}
         alt={description}

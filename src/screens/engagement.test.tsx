@@ -86,8 +86,10 @@ test.each([
 ] as const)('the %s illustration takes the loaded picture’s own proportions', async (name, label) => {
   await renderScreen(name);
   const { width } = StyleSheet.flatten(screen.getByLabelText(label).props.style);
-  fireEvent(screen.getByLabelText(label), 'load', {
-    nativeEvent: { source: { uri: 'https://i.example/p.png', width: 300, height: 400 } },
+  await act(async () => {
+    fireEvent(screen.getByLabelText(label), 'load', {
+      nativeEvent: { source: { uri: 'https://i.example/p.png', width: 300, height: 400 } },
+    });
   });
   expect(StyleSheet.flatten(screen.getByLabelText(label).props.style)).toMatchObject({
     width,

@@ -154,7 +154,8 @@ function SearchField({ dispatch }: { dispatch: (event: ListScreenEvent) => void 
       <TextInput
         style={styles.searchInput}
         placeholder="Search videos..."
-        placeholderTextColor="#FFFFFF"
+        // The hint is dimmer than the typed text, so the two are not taken for each other.
+        placeholderTextColor="#FFFFFFB3"
         selectionColor="#FFFFFF"
         onChangeText={(query) => dispatch({ type: 'queryChanged', query })}
         accessibilityLabel="Search videos by title"
