@@ -34,12 +34,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.videoshelf.app',
+    // The foreground keeps to the launcher's safe circle; the mask shapes the white background layer.
     adaptiveIcon: {
-      foregroundImage: './assets/images/icon.png',
+      foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#FFFFFF',
     },
   },
   plugins: [
+    // The icon is drawn on transparency, so the splash shows it on the primary colour without a box.
     [
       'expo-splash-screen',
       { image: './assets/images/icon.png', imageWidth: 150, resizeMode: 'contain', backgroundColor: primary },

@@ -190,3 +190,38 @@ for (const { name, open, exclude = [] } of views) {
     expect(serious).toEqual([]);
   });
 }
+
+test('keyboard focus in the title bar shows a ring that stands out from the bar', async ({ page }) => {
+  await openHome(page);
+  const menu = page.getByRole('button', { name: 'Open the menu' });
+  for (
+    let tabs = 0;
+    tabs < 20 && !(await menu.evaluate((element) => element === document.activeElement));
+    tabs += 1
+  ) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(menu).toBeFocused();
+  const ring = await menu.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { outline: `${style.outlineStyle} ${style.outlineColor}`, halo: style.boxShadow };
+  });
+  expect(ring).toEqual({
+    outline: 'solid rgb(255, 255, 255)',
+    halo: expect.stringContaining('rgb(33, 33, 33)'),
+  });
+});
+
+test('a pressed tile dims while the pointer is down', async ({ page }) => {
+  await openHome(page);
+  const tile = page.getByRole('button', { name: tileName });
+  const box = await tile.boundingBox();
+  if (!box) throw new Error('the tile has no box');
+  const opacity = () => tile.evaluate((element) => Number(getComputedStyle(element).opacity));
+  expect(await opacity()).toBe(1);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(opacity).toBeLessThan(1);
+  await page.mouse.up();
+  await expect(page.getByText(`${videos.length} videos found`)).toBeVisible();
+});

@@ -56,6 +56,22 @@ test.describe('simulated networks', () => {
     await expect(page.getByTestId('list-screen')).toBeVisible();
   });
 
+  for (const width of [320, 412, 1280]) {
+    test(`the Facebook interstitial's label fits a ${width} wide window`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await configure(page, { homeInt: 'fb', showfbHomeInterstitial: true });
+      await page.goto('/');
+      await tile(page).click({ timeout: 10_000 });
+      const label = page.getByText(`Facebook test interstitial (${sampleConfig.fbHomeInterstitial})`);
+      await expect(label).toBeVisible();
+      const fits = await label.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return box.left >= 0 && box.right <= window.innerWidth && element.scrollWidth <= element.clientWidth;
+      });
+      expect(fits).toBe(true);
+    });
+  }
+
   test('a code in the wrong case leaves no banner and collapses the slot', async ({ page }) => {
     await configure(page, { homeBanner: 'FB' });
     await page.goto('/');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
 
@@ -93,3 +94,41 @@ test("Invite's Share copies the app's invitation where the browser has no share 
     '&referrer=utm_source%3DappShare',
   );
 });
+
+test('the feedback field grows with its lines from 80 to 160, then scrolls; its cursor is blue', async ({
+  page,
+}) => {
+  await openFromDrawer(page, 'FeedBack');
+  const field = page.getByLabel('Your feedback');
+  const height = () => field.evaluate((element) => element.getBoundingClientRect().height);
+  const lines = (count: number) => Array.from({ length: count }, (_, index) => `line ${index}`).join('\n');
+  await expect.poll(height).toBe(80);
+
+  await field.fill(lines(4));
+  await expect.poll(height).toBeGreaterThan(80);
+  expect(await height()).toBeLessThan(160);
+
+  await field.fill(lines(20));
+  await expect.poll(height).toBe(160);
+  expect(await field.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+
+  await field.fill('one line');
+  await expect.poll(height).toBe(80);
+  expect(await field.evaluate((element) => getComputedStyle(element).caretColor)).toBe('rgb(33, 150, 243)');
+});
+
+// A portrait picture, 300 wide and 400 high, where the sample artwork is landscape.
+const portrait = PNG.sync.write(new PNG({ width: 300, height: 400 }));
+
+for (const [entry, picture, name] of [
+  ['FeedBack', '**/images/feedback.png', 'Feedback illustration'],
+  ['Invite Friend', '**/images/invite.png', 'Invite illustration'],
+] as const) {
+  test(`the ${entry} illustration keeps its own proportions at the screen's width`, async ({ page }) => {
+    await page.route(picture, (route) => route.fulfill({ contentType: 'image/png', body: portrait }));
+    await openFromDrawer(page, entry);
+    const image = page.getByRole('img', { name });
+    const ratio = () => image.evaluate((element) => element.clientHeight / element.clientWidth);
+    await expect.poll(ratio).toBeCloseTo(4 / 3, 2);
+  });
+}

@@ -35,9 +35,24 @@ export const fakeIframeApiScript = `
 })();
 `;
 
-/** Answers the page's request for the IFrame Player API with the fake. */
-export async function stubYouTube(page: Page): Promise<void> {
-  await page.route(iframeApiUrl, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/javascript', body: fakeIframeApiScript }),
-  );
+/**
+ * Answers the page's requests for the IFrame Player API with the fake. The returned controls hold the
+ * answers back until released, or refuse them as an unreachable host would.
+ */
+export async function stubYouTube(page: Page) {
+  let mode: 'serve' | 'hold' | 'refuse' = 'serve';
+  const held: (() => void)[] = [];
+  await page.route(iframeApiUrl, async (route) => {
+    if (mode === 'refuse') return route.abort('internetdisconnected');
+    if (mode === 'hold') await new Promise<void>((resolve) => held.push(resolve));
+    await route.fulfill({ status: 200, contentType: 'text/javascript', body: fakeIframeApiScript });
+  });
+  return {
+    hold: () => void (mode = 'hold'),
+    refuse: () => void (mode = 'refuse'),
+    serve() {
+      mode = 'serve';
+      held.splice(0).forEach((release) => release());
+    },
+  };
 }

@@ -29,12 +29,15 @@ async function openVideoWithId(page: Page, videoId: string) {
   await page.route(`**/data/${playlist.playlistId}.json`, (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify([{ ...videos[0], videoId }]) }),
   );
-  await stubYouTube(page);
+  const youtube = await stubYouTube(page);
   await page.goto('/');
   await page
     .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
     .click({ timeout: 10_000 });
-  await page.getByTestId('video-list').getByRole('button').first().click();
+  return {
+    youtube,
+    open: () => page.getByTestId('video-list').getByRole('button').first().click(),
+  };
 }
 
 async function openList(page: Page) {
@@ -81,7 +84,7 @@ test('a 10-character identifier gives the error text without asking YouTube, and
 }) => {
   let asked = false;
   await page.route(playerEndpoint, (route) => ((asked = true), route.abort()));
-  await openVideoWithId(page, 'short12345');
+  await (await openVideoWithId(page, 'short12345')).open();
   const config = JSON.parse(readFileSync('content/data/config.json', 'utf8'));
   await expect(page.getByText(config.videoErrorText)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
@@ -90,11 +93,39 @@ test('a 10-character identifier gives the error text without asking YouTube, and
 
 test('the player reports a YouTube error with its message and code', async ({ page }) => {
   await stubPlayability(page);
-  await openVideoWithId(page, 'ERR150xxxxx');
+  await (await openVideoWithId(page, 'ERR150xxxxx')).open();
   await expect(
     page.getByText('The owner of the requested video may not allow it to be played.'),
   ).toBeVisible();
   await expect(page.getByText('Error Code: 150')).toBeVisible();
+});
+
+test('a slow player script shows a loading indicator in the player area until the player is there', async ({
+  page,
+}) => {
+  await stubPlayability(page);
+  const video = await openVideoWithId(page, 'dQw4w9WgXcQ');
+  video.youtube.hold();
+  await video.open();
+  const loading = page.getByRole('progressbar', { name: 'Loading the video player' });
+  await expect(loading).toBeVisible();
+  video.youtube.serve();
+  await expect(page.getByTestId('fake-youtube-player')).toHaveAttribute('data-playing', 'true');
+  await expect(loading).toHaveCount(0);
+});
+
+test('a player script that cannot load says so, and Try again loads it', async ({ page }) => {
+  await stubPlayability(page);
+  const video = await openVideoWithId(page, 'dQw4w9WgXcQ');
+  video.youtube.refuse();
+  await video.open();
+  const alert = page.getByTestId('youtube-player').getByRole('alert');
+  await expect(alert).toContainText('The video player could not be loaded');
+  await expect(page.getByText('Unknown Error')).toHaveCount(0);
+  video.youtube.serve();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('fake-youtube-player')).toHaveAttribute('data-playing', 'true');
+  await expect(alert).toHaveCount(0);
 });
 
 test('offline on the list and on the video screen, and back', async ({ page, context }) => {

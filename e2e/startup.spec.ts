@@ -34,3 +34,33 @@ test('the remote configuration decides the name; a failing one leaves the packag
   await page.reload();
   await expect(page.getByTestId('splash-screen').getByText('Video Shelf')).toBeVisible();
 });
+
+test('an icon font that cannot be fetched at start is handled, and loads once the device is back online', async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let reachable = false;
+  await page.route('**/*.ttf', (route) =>
+    reachable ? route.fallback() : route.abort('internetdisconnected'),
+  );
+  const iconFontLoaded = () =>
+    page.evaluate(() =>
+      [...(document.fonts as FontFaceSet & Set<FontFace>)].some(
+        (face) => face.family.includes('material') && face.status === 'loaded',
+      ),
+    );
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
+  expect(await iconFontLoaded()).toBe(false);
+
+  reachable = true;
+  await context.setOffline(true);
+  await expect(page.getByText('No internet connection').filter({ visible: true })).toBeVisible();
+  await context.setOffline(false);
+  await expect.poll(iconFontLoaded).toBe(true);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -4,6 +4,8 @@ import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync }
 import os from 'node:os';
 import path from 'node:path';
 
+import { PNG } from 'pngjs';
+
 import { validateCatalogue } from './make-sample-catalogue';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -48,9 +50,11 @@ test('the committed files are exactly what the generator writes', () => {
   const generated = path.join(scratch, 'content');
   const committed = filesUnder(committedContent);
   expect(filesUnder(generated)).toEqual(committed);
-  const differing = [...committed.map((name) => path.join('content', name)), 'assets/images/icon.png'].filter(
-    (file) => !readFileSync(path.join(scratch, file)).equals(readFileSync(path.join(repoRoot, file))),
-  );
+  const differing = [
+    ...committed.map((name) => path.join('content', name)),
+    'assets/images/icon.png',
+    'assets/images/adaptive-icon.png',
+  ].filter((file) => !readFileSync(path.join(scratch, file)).equals(readFileSync(path.join(repoRoot, file))));
   expect(differing).toEqual([]);
 }, 60_000);
 
@@ -61,12 +65,39 @@ test.each([
   ['app card', 'content/images/promo/7.png', 150, 210],
   ['feedback illustration', 'content/images/feedback.png', 600, 300],
   ['app icon', 'assets/images/icon.png', 512, 512],
+  ['adaptive icon foreground', 'assets/images/adaptive-icon.png', 1024, 1024],
 ])('the %s (%s) is %ix%i', (_name, file, width, height) => {
   const bytes = readFileSync(path.join(repoRoot, file));
 
   // The IHDR chunk follows the 8-byte signature: width and height as big-endian words.
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+});
+
+function opaquePixels(file: string): { x: number; y: number }[] {
+  const image = PNG.sync.read(readFileSync(path.join(repoRoot, file)));
+  const found: { x: number; y: number }[] = [];
+  for (let y = 0; y < image.height; y += 1) {
+    for (let x = 0; x < image.width; x += 1) {
+      if ((image.data[(y * image.width + x) * 4 + 3] ?? 0) > 0) found.push({ x: x + 0.5, y: y + 0.5 });
+    }
+  }
+  return found;
+}
+
+test('the app icon is drawn on transparency, so the splash and the drawer show no box around it', () => {
+  const image = PNG.sync.read(readFileSync(path.join(repoRoot, 'assets/images/icon.png')));
+  const corners = [0, image.width - 1, (image.height - 1) * image.width, image.height * image.width - 1];
+  expect(corners.map((pixel) => image.data[pixel * 4 + 3])).toEqual([0, 0, 0, 0]);
+});
+
+test("the adaptive icon's foreground stays inside the launcher's safe circle (66 of 108 units)", () => {
+  const size = 1024;
+  const safeRadius = (size / 108) * 33;
+  const drawn = opaquePixels('assets/images/adaptive-icon.png');
+  expect(drawn.length).toBeGreaterThan(0);
+  const outside = drawn.filter(({ x, y }) => Math.hypot(x - size / 2, y - size / 2) > safeRadius);
+  expect(outside).toEqual([]);
 });
 
 describe('validation reports a broken catalogue', () => {

@@ -1,4 +1,4 @@
-// Writes the sample catalogue (content/data, content/images) and the app icon.
+// Writes the sample catalogue (content/data, content/images) and the app's icons.
 // Run with `npx tsx scripts/make-sample-catalogue.ts [--root <folder>]` (default: this repository);
 // the output is committed, so it must stay deterministic.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -731,15 +731,69 @@ function inviteIllustration(): Buffer {
   });
 }
 
-// A red play disc resting on a shelf, on white so it also works where transparency is not allowed.
-function appIcon(): Buffer {
-  const size = 512;
-  return render(size, size, (x, y) => {
-    let colour = over(WHITE, INK, circle(x, y, 256, 238, 158), 0.1);
-    colour = over(colour, RED, circle(x, y, 256, 230, 158));
-    colour = over(colour, WHITE, playTriangle(x, y, 262, 230, 150));
-    return over(colour, RED, roundedBox(x, y, 256, 436, 170, 16, 16));
+// ---- app icon ------------------------------------------------------------
+
+// The theme's primary colour, so the icon matches the title bars and the splash.
+const THEME_RED: Rgb = [0xd3, 0x2f, 0x2f];
+
+type Rgba = readonly [number, number, number, number];
+
+// Straight-alpha "source over": a layer of the given coverage on whatever is below, transparency included.
+function overRgba(base: Rgba, colour: Rgb, distance: number): Rgba {
+  const alpha = coverage(distance);
+  const out = alpha + base[3] * (1 - alpha);
+  if (out === 0) return [0, 0, 0, 0];
+  const channel = (index: 0 | 1 | 2) => (colour[index] * alpha + base[index] * base[3] * (1 - alpha)) / out;
+  return [channel(0), channel(1), channel(2), out];
+}
+
+function renderRgba(size: number, shade: (x: number, y: number) => Rgba): Buffer {
+  const png = new PNG({ width: size, height: size });
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      const [r, g, b, a] = shade(x + 0.5, y + 0.5);
+      const offset = (y * size + x) * 4;
+      png.data[offset] = Math.round(r);
+      png.data[offset + 1] = Math.round(g);
+      png.data[offset + 2] = Math.round(b);
+      png.data[offset + 3] = Math.round(a * 255);
+    }
+  }
+  return PNG.sync.write(png, { colorType: 6, deflateLevel: 9 });
+}
+
+/**
+ * A red play disc resting on a shelf, on transparency. The drawing is laid out in units that keep all of it
+ * within a circle of radius 1 around the centre, so `scale` (pixels per unit) says how far it reaches; a thin
+ * white rim keeps it clear of a red or dark background.
+ */
+function appIconArt(size: number, scale: number): Buffer {
+  const centre = size / 2;
+  const rim = 0.05 * scale;
+  return renderRgba(size, (px, py) => {
+    const [x, y] = [(px - centre) / scale, (py - centre) / scale];
+    const pixels = (units: number) => units * scale;
+    const disc = pixels(circle(x, y, 0, -0.14, 0.6));
+    const shelf = pixels(roundedBox(x, y, 0, 0.72, 0.52, 0.07, 0.07));
+    let colour: Rgba = [0, 0, 0, 0];
+    colour = overRgba(colour, WHITE, Math.min(disc, shelf) - rim);
+    colour = overRgba(colour, THEME_RED, Math.min(disc, shelf));
+    return overRgba(colour, WHITE, pixels(playTriangle(x, y, 0.03, -0.14, 0.58)));
   });
+}
+
+/** The app's icon, also drawn by the splash and the drawer: the art reaches about 0.9 of the half-width. */
+function appIcon(): Buffer {
+  return appIconArt(512, 240);
+}
+
+/**
+ * Android's adaptive icon foreground: a 108 unit canvas whose launcher mask may cut anything outside the
+ * central circle 66 units across; the art stays within 61 of them.
+ */
+function adaptiveIconForeground(): Buffer {
+  const size = 1024;
+  return appIconArt(size, ((size / 108) * 61) / 2);
 }
 
 // ---- documents -----------------------------------------------------------
@@ -832,6 +886,7 @@ export function makeSampleCatalogue(root: string): void {
   writePng(path.join(content, 'images', 'feedback.png'), feedbackIllustration());
   writePng(path.join(content, 'images', 'invite.png'), inviteIllustration());
   writePng(path.join(root, 'assets', 'images', 'icon.png'), appIcon());
+  writePng(path.join(root, 'assets', 'images', 'adaptive-icon.png'), adaptiveIconForeground());
 }
 
 // ---- validation ----------------------------------------------------------

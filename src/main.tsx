@@ -13,7 +13,8 @@ import { SplashScreen } from './screens/SplashScreen';
 import { VideoScreen } from './screens/video_screen/video_screen';
 import { ServicesProvider, useServices, type AppServices } from './services';
 import { AppColorsContext, navigationTheme, themeColors } from './theme';
-import { ConnectivityProvider } from './utilities/connectivityContext';
+import { ConnectivityStatus } from './utilities/connectivity_status';
+import { ConnectivityProvider, useConnectivityStatus } from './utilities/connectivityContext';
 import { startApp, type StartupPlatform } from './startup';
 
 /** Everything start-up and the screens need from the device, before the configuration exists. */
@@ -40,6 +41,16 @@ const linking: LinkingOptions<RootStackParamList> = {
 // Whatever the address, the app starts on the splash screen.
 const startAtSplash: InitialState = { routes: [{ name: 'SplashScreen' }] };
 
+/** Loads the icon font again whenever the device comes (back) online while the font is missing. */
+function IconFontRetry() {
+  const { iconFont } = useServices();
+  const status = useConnectivityStatus();
+  useEffect(() => {
+    if (status !== undefined && status !== ConnectivityStatus.Offline) iconFont.load();
+  }, [iconFont, status]);
+  return null;
+}
+
 /** The shell: title, theme, connectivity publisher and the one stack, opening on the splash screen. */
 export function MyApp({ initialState = startAtSplash }: { initialState?: InitialState }) {
   const { strings, network, log, ads } = useServices();
@@ -47,6 +58,7 @@ export function MyApp({ initialState = startAtSplash }: { initialState?: Initial
   const appName = strings.appName ?? '';
   return (
     <ConnectivityProvider notifications={network}>
+      <IconFontRetry />
       <AppColorsContext.Provider value={colors}>
         <SafeAreaProvider>
           <NavigationContainer
@@ -90,6 +102,8 @@ export function MyApp({ initialState = startAtSplash }: { initialState?: Initial
 export function Root({ platform }: { platform: PlatformServices }) {
   const [services, setServices] = useState<AppServices>();
   useEffect(() => {
+    // The font loads beside the configuration; no screen waits for it.
+    platform.iconFont.load();
     startApp(platform).then(
       (strings) => setServices({ ...platform, strings }),
       (error: unknown) =>

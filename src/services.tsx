@@ -2,6 +2,7 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 
 import type { AdSdks } from './platform/ads/adSdks';
 import type { Clock } from './platform/clock';
+import type { IconFont } from './platform/iconFont';
 import type { NetworkNotifications } from './platform/networkKinds';
 import type { PlayabilityCheck } from './platform/playability';
 import type { ShareSheet } from './platform/shareSheet';
@@ -24,6 +25,8 @@ export type AppServices = {
   exitApp: () => void;
   share: ShareSheet;
   playability: PlayabilityCheck;
+  /** The icon font, loaded once by the app and again after a failure. */
+  iconFont: IconFont;
   /** The embedded player: the IFrame API on the web, a WebView binding on devices. */
   YouTubePlayer: ComponentType<YouTubePlayerProps>;
 };

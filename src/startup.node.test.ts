@@ -1,5 +1,6 @@
-import { startApp, type StartupPlatform } from './startup';
+import { remoteConfigTimeoutMs, startApp, type StartupPlatform } from './startup';
 import { configWith } from './testing/config';
+import { manualClock, until } from './testing/manualClock';
 import { send, startLocalServer } from './testing/localServer';
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
@@ -11,6 +12,7 @@ afterAll(() => server.close());
 const packaged = { 'assets/cfg/config.json': configWith({ appName: 'Packaged Shelf' }) };
 
 function platform(overrides: Partial<StartupPlatform> = {}) {
+  const time = manualClock();
   const steps: string[] = [];
   const calls: unknown[][] = [];
   const ads = {
@@ -38,21 +40,23 @@ function platform(overrides: Partial<StartupPlatform> = {}) {
       startAppAppIdIos: '',
     },
     fetch,
+    clock: time.clock,
     assets,
     ads,
     showBottomOverlayOnly: () => steps.push('overlays'),
     log: (line) => steps.push(line),
     ...overrides,
   };
-  return { value, steps, ads };
+  return { value, steps, ads, time };
 }
 
 test('a remote 200 object is used and the packaged copy is never read', async () => {
   server.answer(send(200, JSON.stringify(configWith({ appName: 'Remote Shelf' })), 'application/json'));
-  const { value, steps, ads } = platform();
+  const { value, steps, ads, time } = platform();
   const strings = await startApp(value);
   expect(strings.appName).toBe('Remote Shelf');
   expect(steps).toEqual(['overlays']);
+  expect(time.waits).toEqual([]);
   expect(ads.calls).toEqual([['ac-app', '0', ['zone-0', 'zone-1', 'zone-2']]]);
 });
 
@@ -70,6 +74,19 @@ test.each([
 test('an offline device starts on the packaged copy', async () => {
   const { value } = platform({ fetch: () => Promise.reject(new TypeError('Network request failed')) });
   expect((await startApp(value)).appName).toBe('Packaged Shelf');
+});
+
+test('a server that never answers is given up after 10 s for the packaged copy', async () => {
+  let requestClosed = false;
+  server.answer((request) => request.on('close', () => (requestClosed = true)));
+  const { value, steps, time } = platform();
+  const started = startApp(value);
+  await until(() => time.waits.some((wait) => wait.ms === remoteConfigTimeoutMs));
+  expect(steps).toEqual([]);
+  time.elapse(remoteConfigTimeoutMs);
+  expect((await started).appName).toBe('Packaged Shelf');
+  expect(steps).toEqual(['packaged read', 'overlays']);
+  await until(() => requestClosed);
 });
 
 test('both copies failing stops start-up before overlays and AdColony', async () => {

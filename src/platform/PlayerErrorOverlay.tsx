@@ -1,17 +1,41 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../screens/Tappable';
+import { Icon } from './Icon';
 import { youtubeErrorMessage } from './youtubePlayerTypes';
 
-/** Covers the player when YouTube reports an error; `code` is absent when the player itself did not load. */
-export function PlayerErrorOverlay({ code, videoId }: { code: number | undefined; videoId: string }) {
+export const playerUnavailableMessage =
+  'The video player could not be loaded. Check your internet connection and try again.';
+
+/** Covers the player when YouTube reports an error. */
+export function PlayerErrorOverlay({ code, videoId }: { code: number; videoId: string }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} role="alert" testID="youtube-player-error">
-      <MaterialIcons name="error-outline" size={48} color="#FFFFFF" />
-      <Text style={styles.message}>
-        {code === undefined ? 'Unknown Error' : youtubeErrorMessage(code, videoId)}
-      </Text>
-      {code === undefined ? null : <Text style={styles.code}>{`Error Code: ${code}`}</Text>}
+      <Icon name="error-outline" size={48} color="#FFFFFF" />
+      <Text style={styles.message}>{youtubeErrorMessage(code, videoId)}</Text>
+      <Text style={styles.code}>{`Error Code: ${code}`}</Text>
+    </View>
+  );
+}
+
+/** Covers the player when its own code could not be loaded, with a way to load it again. */
+export function PlayerUnavailableOverlay({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.overlay]} role="alert" testID="youtube-player-error">
+      <Icon name="cloud-off" size={48} color="#FFFFFF" />
+      <Text style={styles.message}>{playerUnavailableMessage}</Text>
+      <Tappable onPress={onTryAgain} accessibilityRole="button" style={styles.tryAgain}>
+        <Text style={styles.tryAgainLabel}>Try again</Text>
+      </Tappable>
+    </View>
+  );
+}
+
+/** Covers the player area until the player is ready, so a slow load is not an empty box. */
+export function PlayerLoadingOverlay() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="youtube-player-loading">
+      <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Loading the video player" />
     </View>
   );
 }
@@ -26,4 +50,13 @@ const styles = StyleSheet.create({
   },
   message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
   code: { color: '#9E9E9E', fontSize: 14 },
+  tryAgain: {
+    minHeight: 40,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+  tryAgainLabel: { color: '#FFFFFF', fontWeight: '500' },
 });

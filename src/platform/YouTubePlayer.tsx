@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
-import { PlayerErrorOverlay } from './PlayerErrorOverlay';
+import { PlayerErrorOverlay, PlayerLoadingOverlay } from './PlayerErrorOverlay';
 import { playerHeight, type YouTubePlayerProps } from './youtubePlayerTypes';
 
 // The library names the IFrame API's codes; 101 and 150 both arrive as "embed_not_allowed".
@@ -20,10 +20,12 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
   const [play, setPlay] = useState(false);
   const [failure, setFailure] = useState<Failure>();
   const readyFor = useRef<string | undefined>(undefined);
+  const [readyId, setReadyId] = useState<string>();
 
   const handleReady = () => {
     if (readyFor.current === videoId) return;
     readyFor.current = videoId;
+    setReadyId(videoId);
     setPlay(options.autoplay);
     onReady();
   };
@@ -55,6 +57,7 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
         webViewProps={{ testID: 'youtube-webview' }}
       />
       {shown ? <PlayerErrorOverlay code={shown.code} videoId={videoId} /> : null}
+      {!shown && readyId !== videoId ? <PlayerLoadingOverlay /> : null}
     </View>
   );
 }

@@ -2,15 +2,19 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadYouTubeIframeApi, type YouTubeIframePlayer } from './youtubeIframeApi.web';
-import { PlayerErrorOverlay } from './PlayerErrorOverlay';
+import { PlayerErrorOverlay, PlayerLoadingOverlay, PlayerUnavailableOverlay } from './PlayerErrorOverlay';
 import { playerHeight, type YouTubePlayerProps } from './youtubePlayerTypes';
 
-/** `code` is absent when the player itself could not be loaded. */
-type Failure = { videoId: string; code: number | undefined };
+/** Where one attempt to show `videoId` stands; "unavailable" means the API script did not load. */
+type Phase =
+  { kind: 'loading' } | { kind: 'ready' } | { kind: 'unavailable' } | { kind: 'failed'; code: number };
+
+type Progress = { videoId: string; attempt: number; phase: Phase };
 
 export function YouTubePlayer({ videoId, options, width, onReady, onError }: YouTubePlayerProps) {
   const host = useRef<View>(null);
-  const [failure, setFailure] = useState<Failure>();
+  const [attempt, setAttempt] = useState(0);
+  const [progress, setProgress] = useState<Progress>();
   const { autoplay, captions, captionLanguage, hideControls, mute } = options;
   const reportReady = useEffectEvent(() => onReady());
   const reportError = useEffectEvent((code: number) => onError?.(code));
@@ -21,6 +25,7 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
     if (!element) return undefined;
     let active = true;
     let player: YouTubeIframePlayer | undefined;
+    const reach = (phase: Phase) => setProgress({ videoId, attempt, phase });
     // The API replaces the element it is given with its iframe, so it gets one of ours rather than React's.
     const mount = document.createElement('div');
     loadYouTubeIframeApi().then(
@@ -47,11 +52,12 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
               if (!active || started) return;
               started = true;
               if (autoplay) target.playVideo();
+              reach({ kind: 'ready' });
               reportReady();
             },
             onError: ({ data }) => {
               if (!active) return;
-              setFailure({ videoId, code: data });
+              reach({ kind: 'failed', code: data });
               reportError(data);
             },
           },
@@ -60,7 +66,7 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
       (error: unknown) => {
         if (!active) return;
         console.warn('The YouTube IFrame Player API could not be loaded', error);
-        setFailure({ videoId, code: undefined });
+        reach({ kind: 'unavailable' });
       },
     );
     return () => {
@@ -68,13 +74,19 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
       player?.destroy();
       mount.remove();
     };
-  }, [videoId, autoplay, captions, captionLanguage, hideControls, mute]);
+  }, [videoId, attempt, autoplay, captions, captionLanguage, hideControls, mute]);
 
-  const shown = failure?.videoId === videoId ? failure : undefined;
+  // A phase reached for another video or an earlier attempt says nothing about this one.
+  const current = progress?.videoId === videoId && progress.attempt === attempt;
+  const phase: Phase = current ? progress.phase : { kind: 'loading' };
   return (
     <View style={{ width, height: playerHeight(width) }} testID="youtube-player">
       <View ref={host} style={StyleSheet.absoluteFill} />
-      {shown ? <PlayerErrorOverlay code={shown.code} videoId={videoId} /> : null}
+      {phase.kind === 'loading' ? <PlayerLoadingOverlay /> : null}
+      {phase.kind === 'unavailable' ? (
+        <PlayerUnavailableOverlay onTryAgain={() => setAttempt((previous) => previous + 1)} />
+      ) : null}
+      {phase.kind === 'failed' ? <PlayerErrorOverlay code={phase.code} videoId={videoId} /> : null}
     </View>
   );
 }

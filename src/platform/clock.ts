@@ -1,9 +1,15 @@
 import { countedTimeout } from './diagnostics';
 
 export interface Clock {
-  delay(ms: number): Promise<void>;
+  /** Resolves after `ms`; an abort of `signal` cancels the wait, which then never resolves. */
+  delay(ms: number, signal?: AbortSignal): Promise<void>;
 }
 
 export const realClock: Clock = {
-  delay: (ms) => new Promise((resolve) => void countedTimeout(resolve, ms)),
+  delay: (ms, signal) =>
+    new Promise((resolve) => {
+      if (signal?.aborted) return;
+      const cancel = countedTimeout(resolve, ms);
+      signal?.addEventListener('abort', cancel, { once: true });
+    }),
 };

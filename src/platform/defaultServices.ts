@@ -3,6 +3,7 @@ import { settings } from '../settings';
 import { createAdSdks } from './ads';
 import { realClock } from './clock';
 import { exitApp } from './exitApp';
+import { deviceIconFont } from './iconFont';
 import { netInfoNotifications } from './networkKinds';
 import { packagedAssets } from './packagedConfig';
 import { createPlayabilityCheck } from './playability';
@@ -28,6 +29,7 @@ export function defaultPlatform(): PlatformServices {
     urlOpener: systemUrlOpener,
     exitApp,
     share: systemShareSheet,
+    iconFont: deviceIconFont(log),
     playability: createPlayabilityCheck(settings.youtubePlayerUrl, fetchFn),
     YouTubePlayer,
   };

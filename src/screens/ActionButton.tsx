@@ -1,13 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Icon, type IconName } from '../platform/Icon';
 
 import { useAppColors } from '../theme';
+import { Tappable } from './Tappable';
 
 type Props = {
   label: string;
   onPress: () => void;
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: IconName;
 };
 
 // The button is drawn 40 high; the slop makes the touch target 48.
@@ -17,7 +18,7 @@ const slop = { top: 4, bottom: 4 };
 export function ActionButton({ label, onPress, icon }: Props) {
   const { primary } = useAppColors();
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       hitSlop={slop}
       android_ripple={{ color: '#FFFFFF3D' }}
@@ -25,9 +26,9 @@ export function ActionButton({ label, onPress, icon }: Props) {
       accessibilityLabel={label}
       style={[styles.button, { backgroundColor: primary }]}
     >
-      {icon ? <MaterialIcons name={icon} size={22} color="#FFFFFF" /> : null}
+      {icon ? <Icon name={icon} size={22} color="#FFFFFF" /> : null}
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

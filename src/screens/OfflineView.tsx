@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../platform/Icon';
 import { useAppColors } from '../theme';
+import { Tappable } from './Tappable';
 
 export type OfflineKind = 'internet' | 'server';
 
@@ -26,7 +27,7 @@ type Props = {
 export function OfflineView({ kind, onTryAgain, iconInBox = false }: Props) {
   const { primary } = useAppColors();
   const { icon, headline, message } = content[kind];
-  const glyph = <MaterialIcons name={icon} size={100} color="#9E9E9E" accessibilityLabel={message} />;
+  const glyph = <Icon name={icon} size={100} color="#9E9E9E" accessibilityLabel={message} />;
   return (
     <View style={styles.screen} testID={`offline-${kind}`}>
       <View style={styles.topBand} />
@@ -40,13 +41,13 @@ export function OfflineView({ kind, onTryAgain, iconInBox = false }: Props) {
         <Text style={styles.message}>{message}</Text>
         <View style={{ height: 5 }} />
         <View style={{ height: 60 }} />
-        <Pressable
+        <Tappable
           onPress={onTryAgain}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.button, { backgroundColor: primary, opacity: pressed ? 0.85 : 1 }]}
+          style={[styles.button, { backgroundColor: primary }]}
         >
           <Text style={styles.buttonLabel}>Try again</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.bottomBand} />
     </View>

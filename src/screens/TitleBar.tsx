@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Header, HeaderBackButton, HeaderButton } from '@react-navigation/elements';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
+import { Icon, type IconName } from '../platform/Icon';
 import { useAppColors } from '../theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
  * The title bar of the screens that draw their own (their offline views have none): the primary colour,
@@ -33,7 +31,7 @@ export function TitleBar({
           <HeaderBackButton tintColor={tintColor} onPress={leading.onPress} accessibilityLabel="Back" />
         ) : (
           <HeaderButton onPress={leading.onPress} accessibilityLabel="Open the menu">
-            <MaterialIcons name="menu" size={24} color={tintColor} />
+            <Icon name="menu" size={24} color={tintColor} />
           </HeaderButton>
         )
       }
@@ -42,7 +40,7 @@ export function TitleBar({
         action
           ? ({ tintColor }) => (
               <HeaderButton onPress={action.onPress} accessibilityLabel={action.label}>
-                <MaterialIcons name={action.icon} size={24} color={tintColor} />
+                <Icon name={action.icon} size={24} color={tintColor} />
               </HeaderButton>
             )
           : undefined

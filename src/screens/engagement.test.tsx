@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { configWith, makeStrings } from '../testing/config';
 import { renderApp } from '../testing/renderApp';
@@ -77,4 +78,21 @@ test.each([
   const disclaimer = await renderScreen('Disclaimer', {}, without);
   expect(within(screen.getByTestId('disclaimer-screen')).getByText(text, { exact: true })).toBeOnTheScreen();
   expect(disclaimer.logged('Configuration member "disclaimerText"')).toHaveLength(warnings);
+});
+
+test.each([
+  ['FeedbackScreen', 'Feedback illustration'],
+  ['InviteFriend', 'Invite illustration'],
+] as const)('the %s illustration takes the loaded picture’s own proportions', async (name, label) => {
+  await renderScreen(name);
+  const { width } = StyleSheet.flatten(screen.getByLabelText(label).props.style);
+  await act(async () => {
+    fireEvent(screen.getByLabelText(label), 'load', {
+      nativeEvent: { source: { uri: 'https://i.example/p.png', width: 300, height: 400 } },
+    });
+  });
+  expect(StyleSheet.flatten(screen.getByLabelText(label).props.style)).toMatchObject({
+    width,
+    height: (width * 4) / 3,
+  });
 });

@@ -9,6 +9,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextStyle,
 } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -65,18 +66,26 @@ export function FeedbackScreen() {
   );
 }
 
+const cursorBlue = '#2196F3';
+
+// Only the browser needs these: its text area keeps a fixed height unless told to size to its text (the
+// min and max heights still bound it), and its cursor colour is a style, not a prop. Neither is in the
+// React Native style types.
+const browserField =
+  Platform.OS === 'web' ? ({ fieldSizing: 'content', caretColor: cursorBlue } as TextStyle) : undefined;
+
 function buildComposer(text: string, onChangeText: (text: string) => void) {
   return (
     <View style={styles.composer}>
       <TextInput
-        style={styles.field}
+        style={[styles.field, browserField]}
         value={text}
         onChangeText={onChangeText}
         multiline
         scrollEnabled
         placeholder="Enter your feedback..."
-        selectionColor="#2196F3"
-        cursorColor="#2196F3"
+        selectionColor={cursorBlue}
+        cursorColor={cursorBlue}
         textAlignVertical="top"
         accessibilityLabel="Your feedback"
       />

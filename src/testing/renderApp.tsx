@@ -52,6 +52,7 @@ export function makeServices(overrides: Partial<AppServices> = {}): AppServices 
     urlOpener: { open: async () => {} },
     exitApp: () => {},
     share: { shareText: async () => 'shared' },
+    iconFont: { state: () => 'loaded', subscribe: () => () => {}, load: () => {} },
     playability: { isPlayable: async () => true },
     YouTubePlayer: FakePlayer,
     ...overrides,

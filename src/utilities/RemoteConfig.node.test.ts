@@ -1,4 +1,6 @@
+import { fakeFetch } from '../testing/fakeFetch';
 import { startLocalServer, send } from '../testing/localServer';
+import { manualClock } from '../testing/manualClock';
 import { ConfigLoadError, RemoteConfig } from './RemoteConfig';
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
@@ -50,6 +52,34 @@ describe('loading the remote copy', () => {
     const closed = await startLocalServer();
     await closed.close();
     await expect(new RemoteConfig().loadFromUrl(`${closed.url}/data/config`, fetch)).rejects.toThrow();
+  });
+
+  test('an answer after the deadline fails the load and is not merged when it comes', async () => {
+    const remote = fakeFetch({ '/data/config': { json: { appName: 'Late Shelf' } } });
+    remote.hold('/data/config');
+    const time = manualClock();
+    const config = new RemoteConfig();
+    const loading = config.loadFromUrl('https://c.example/data/config', remote.fetch, {
+      clock: time.clock,
+      ms: 10_000,
+    });
+    time.elapse(10_000);
+    await expect(loading).rejects.toThrow('gave no answer within 10000 ms');
+    remote.release('/data/config');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(config.get('appName')).toBeUndefined();
+  });
+
+  test('an answer within the deadline is merged and the deadline is cancelled', async () => {
+    const remote = fakeFetch({ '/data/config': { json: { appName: 'Video Shelf' } } });
+    const time = manualClock();
+    const config = new RemoteConfig();
+    await config.loadFromUrl('https://c.example/data/config', remote.fetch, {
+      clock: time.clock,
+      ms: 10_000,
+    });
+    expect(config.get('appName')).toBe('Video Shelf');
+    expect(time.waits).toEqual([]);
   });
 
   const utf8 = Buffer.from('{"appName":"Vidéo Shelf"}', 'utf8');

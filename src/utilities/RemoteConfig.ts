@@ -1,3 +1,4 @@
+import type { Clock } from '../platform/clock';
 import { decodeBody } from './decodeText';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
@@ -21,6 +22,21 @@ function parseObject(text: string, source: string): JsonObject {
   return parsed;
 }
 
+async function fetchDocument(address: string, fetchFn: Fetch, signal: AbortSignal): Promise<JsonObject> {
+  const response = await fetchFn(encodeURI(address), { headers: { Accept: 'application/json' }, signal });
+  if (response.status !== 200) {
+    throw new ConfigLoadError(`${address} answered status ${response.status}`);
+  }
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  let text: string;
+  try {
+    text = decodeBody(bytes, response.headers.get('content-type'));
+  } catch {
+    throw new ConfigLoadError(`${address} is not valid in its character set`);
+  }
+  return parseObject(text, address);
+}
+
 /** The process-wide configuration store: filled once at start-up, read by key afterwards. */
 export class RemoteConfig {
   private readonly members = new Map<string, JsonValue>();
@@ -35,19 +51,26 @@ export class RemoteConfig {
     for (const [key, value] of Object.entries(document)) this.members.set(key, value);
   }
 
-  async loadFromUrl(address: string, fetchFn: Fetch): Promise<void> {
-    const response = await fetchFn(encodeURI(address), { headers: { Accept: 'application/json' } });
-    if (response.status !== 200) {
-      throw new ConfigLoadError(`${address} answered status ${response.status}`);
-    }
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    let text: string;
+  /**
+   * Loads the remote copy. With a deadline the load fails once it has passed, and a late answer is
+   * dropped, so a server that never answers cannot hold start-up.
+   */
+  async loadFromUrl(address: string, fetchFn: Fetch, deadline?: { clock: Clock; ms: number }): Promise<void> {
+    const controller = new AbortController();
+    const download = fetchDocument(address, fetchFn, controller.signal);
+    const expired = deadline
+      ? [
+          deadline.clock.delay(deadline.ms, controller.signal).then((): never => {
+            throw new ConfigLoadError(`${address} gave no answer within ${deadline.ms} ms`);
+          }),
+        ]
+      : [];
     try {
-      text = decodeBody(bytes, response.headers.get('content-type'));
-    } catch {
-      throw new ConfigLoadError(`${address} is not valid in its character set`);
+      this.merge(await Promise.race([download, ...expired]));
+    } finally {
+      // Cancels the request if it is still running, and the deadline's timer.
+      controller.abort();
     }
-    this.merge(parseObject(text, address));
   }
 
   loadFromAsset(name: string, assets: PackagedAssets): void {

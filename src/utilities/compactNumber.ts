@@ -34,7 +34,9 @@ export function compactNumber(value: number): string {
     const small = Number(magnitude.toPrecision(3));
     return small >= 1000 ? `${sign}1K` : `${sign}${String(small)}`;
   }
-  const rounded = roundToThreeDigits(BigInt(Math.round(magnitude)));
+  // From 1000 on the unit of the third digit is at least 10, so the fraction can never tip the
+  // rounding: dropping it keeps the one rounding exact.
+  const rounded = roundToThreeDigits(BigInt(Math.trunc(magnitude)));
   const digits = rounded.toString().length;
   for (const [exponent, suffix] of suffixes) {
     if (digits > exponent) return `${sign}${shift(rounded, exponent)}${suffix}`;

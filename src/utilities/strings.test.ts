@@ -44,6 +44,13 @@ describe('listIntAfterX', () => {
   test('an absent member cannot be parsed', () => {
     expect(() => makeStrings(configWith({}, ['listIntAfterX'])).listIntAfterX).toThrow(ConfigValueError);
   });
+
+  test.each([3, true])('a JSON %j is another type: absent, with a warning', (member) => {
+    const warnings: string[] = [];
+    const strings = makeStrings(configWith({ listIntAfterX: member }), (line) => warnings.push(line));
+    expect(() => strings.listIntAfterX).toThrow(ConfigValueError);
+    expect(warnings).toEqual([expect.stringContaining('"listIntAfterX" should be a string')]);
+  });
 });
 
 describe('adColonyZones', () => {

@@ -152,9 +152,10 @@ export class Strings {
 
   get listIntAfterX(): number {
     return this.once('listIntAfterX', () => {
+      // Only an integer text counts; a JSON number is another type, so it is absent with a warning.
       const member = this.cfg.get('listIntAfterX');
-      const text = typeof member === 'number' && Number.isInteger(member) ? String(member) : member;
-      const parsed = typeof text === 'string' ? parseIntegerText(text) : undefined;
+      const text = this.typed<string>('listIntAfterX', 'string');
+      const parsed = text === undefined ? undefined : parseIntegerText(text);
       if (parsed === undefined) {
         throw new ConfigValueError(
           `Configuration member "listIntAfterX" is not an integer text: ${describe(member ?? null)}`,

@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { Tappable } from '../../screens/Tappable';
 
 import { countedTimeout } from '../diagnostics';
 import type {
@@ -139,15 +141,15 @@ export function createSimulatedAdSdks({ eventDelayMs = 0 } = {}): AdSdks & {
     return (
       <Modal visible={shown !== undefined} animationType="fade" onRequestClose={() => overlay.close()}>
         <View style={styles.interstitial} testID="simulated-interstitial">
-          <Text style={styles.interstitialText}>{shown?.label}</Text>
-          <Pressable
+          <Text style={[styles.interstitialText, breakAnywhere]}>{shown?.label}</Text>
+          <Tappable
             onPress={() => overlay.close()}
             accessibilityRole="button"
             accessibilityLabel="Close ad"
             style={styles.close}
           >
             <Text style={styles.closeText}>Close ad</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </Modal>
     );
@@ -229,6 +231,10 @@ export function createSimulatedAdSdks({ eventDelayMs = 0 } = {}): AdSdks & {
   };
 }
 
+// A placement id is one long word; browsers, unlike devices, do not break a word that is wider than its
+// line unless told to (a style the React Native types do not know).
+const breakAnywhere = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : undefined;
+
 const styles = StyleSheet.create({
   banner: {
     alignItems: 'center',
@@ -247,7 +253,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#263238',
     padding: 24,
   },
-  interstitialText: { color: '#FFFFFF', fontSize: 20, textAlign: 'center', marginBottom: 32 },
+  // Stretched, so the label is as wide as the screen's padded width and never wider.
+  interstitialText: {
+    alignSelf: 'stretch',
+    color: '#FFFFFF',
+    fontSize: 20,
+    textAlign: 'center',
+    marginBottom: 32,
+  },
   close: {
     minHeight: 48,
     paddingHorizontal: 24,

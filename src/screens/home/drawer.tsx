@@ -1,15 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '../../platform/Icon';
 import { useAppColors } from '../../theme';
+import { Tappable } from '../Tappable';
 
 const icon = require('../../../assets/images/icon.png');
 
 export type DrawerEntry = 'feedback' | 'invite' | 'rate' | 'disclaimer' | 'privacy' | 'mobileApp';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const entries: { entry: DrawerEntry; title: string; icon: IconName }[] = [
   { entry: 'feedback', title: 'FeedBack', icon: 'feedback' },
@@ -32,17 +30,13 @@ function Row({
 }) {
   const { primary } = useAppColors();
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={iconName} size={24} color={primary} />
+    <Tappable onPress={onPress} accessibilityRole="button" style={styles.row}>
+      <Icon name={iconName} size={24} color={primary} />
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
         {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -91,7 +85,6 @@ const styles = StyleSheet.create({
   icon: { width: 80, height: 80, borderRadius: 40 },
   appName: { color: '#FFFFFF', fontSize: 20, padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#0000000F' },
   rowText: { marginLeft: 32, flex: 1 },
   rowTitle: { fontSize: 16, color: '#000000DD' },
   rowSubtitle: { fontSize: 14, color: '#0000008A' },

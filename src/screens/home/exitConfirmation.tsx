@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '../../theme';
+import { Tappable } from '../Tappable';
 
 export type ExitAnswer = false | undefined;
 
@@ -82,9 +83,9 @@ function ExitDialog({
 
 function DialogAction({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.action}>
+    <Tappable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.action}>
       <Text style={[styles.actionLabel, { color }]}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

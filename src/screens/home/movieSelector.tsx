@@ -1,9 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { Icon } from '../../platform/Icon';
 
 import { withOpacity } from '../../utilities/colorAlpha';
 import type { PlaylistEntry } from '../../utilities/documents';
+import { Tappable } from '../Tappable';
 import { carouselHeight, carouselPageFraction, tileInterpolation, tileTitle } from './tileSize';
 
 type TileProps = {
@@ -39,7 +41,7 @@ const PlaylistTile = memo(function PlaylistTile({
   return (
     <View style={[styles.page, { width: pageWidth }]}>
       <Animated.View style={[styles.tile, box]}>
-        <Pressable
+        <Tappable
           style={styles.fill}
           onPress={() => onTap(index)}
           accessibilityRole="button"
@@ -57,10 +59,10 @@ const PlaylistTile = memo(function PlaylistTile({
             <Text style={styles.title}>{tileTitle(entry.title)}</Text>
           </View>
           <View style={[styles.badge, { backgroundColor: withOpacity(primary, 0.3) }]}>
-            <MaterialIcons name="playlist-play" size={40} color={primary} />
+            <Icon name="playlist-play" size={40} color={primary} />
           </View>
           <Text style={styles.count}>{String(entry.videoCount)}</Text>
-        </Pressable>
+        </Tappable>
       </Animated.View>
     </View>
   );

@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PromoItem } from '../../utilities/documents';
+import { Tappable } from '../Tappable';
 
 export type PromoTap = { kind: 'video'; videoId: string; title: string } | { kind: 'link'; url: string };
 
@@ -32,14 +33,14 @@ const PromoCard = memo(function PromoCard({
 }: { item: PromoItem; index: number } & Omit<Props, 'items' | 'label'>) {
   const label = item.internal === 'yes' ? (item.title ?? 'Video') : item.url;
   return (
-    <Pressable
+    <Tappable
       onPress={() => onTap(index)}
       accessibilityRole={item.internal === 'yes' ? 'button' : 'link'}
       accessibilityLabel={label}
       style={[styles.card, { width: item.width, height: Math.max(0, height - 2 * cardMarginY) }]}
     >
       <Image source={{ uri: resolveImage(item.imgurl) }} style={styles.image} resizeMode="cover" alt="" />
-    </Pressable>
+    </Tappable>
   );
 });
 

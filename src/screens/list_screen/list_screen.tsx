@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { BottomBannerSlot } from '../../ads/banners';
 import { InterstitialCycle, onceLogger, videoTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
+import { Icon } from '../../platform/Icon';
 import { useServices } from '../../services';
 import { useAppColors } from '../../theme';
 import { ConnectivityStatus } from '../../utilities/connectivity_status';
@@ -15,6 +15,7 @@ import { useIfMounted } from '../../utilities/useIfMounted';
 import { useScreenReducer } from '../../utilities/useScreenReducer';
 import { OfflineView } from '../OfflineView';
 import { ProgressRing } from '../ProgressRing';
+import { Tappable } from '../Tappable';
 import { TitleBar } from '../TitleBar';
 import {
   getVideos,
@@ -149,11 +150,12 @@ function ListNormalView({ title, state, dispatch, navigation, cycle, onRetry }: 
 function SearchField({ dispatch }: { dispatch: (event: ListScreenEvent) => void }) {
   return (
     <View style={styles.searchField}>
-      <MaterialIcons name="search" size={22} color="#FFFFFF" />
+      <Icon name="search" size={22} color="#FFFFFF" />
       <TextInput
         style={styles.searchInput}
         placeholder="Search videos..."
-        placeholderTextColor="#FFFFFF"
+        // The hint is dimmer than the typed text, so the two are not taken for each other.
+        placeholderTextColor="#FFFFFFB3"
         selectionColor="#FFFFFF"
         onChangeText={(query) => dispatch({ type: 'queryChanged', query })}
         accessibilityLabel="Search videos by title"
@@ -169,13 +171,13 @@ function FetchFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre}>
       <Text style={styles.failed}>This playlist could not be loaded.</Text>
-      <Pressable
+      <Tappable
         onPress={onRetry}
         accessibilityRole="button"
         style={[styles.retry, { backgroundColor: primary }]}
       >
         <Text style={styles.retryLabel}>Try again</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

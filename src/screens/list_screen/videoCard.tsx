@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '../../platform/Icon';
 
 import { useAppColors } from '../../theme';
 import { compactNumber } from '../../utilities/compactNumber';
 import type { VideoRecord } from '../../utilities/documents';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Tappable } from '../Tappable';
 
 /** The duration label: the stored text with one space on each side. */
 export function durationLabel(videoLength: string): string {
@@ -19,7 +18,7 @@ function Statistic({ icon, value, noun }: { icon: IconName; value: number; noun:
   const shown = compactNumber(value);
   return (
     <View style={styles.statistic} accessible accessibilityLabel={`${shown} ${noun}`}>
-      <MaterialIcons name={icon} size={20} color={primary} />
+      <Icon name={icon} size={20} color={primary} />
       <Text>{shown}</Text>
     </View>
   );
@@ -36,7 +35,7 @@ type Props = {
 export const VideoCard = memo(function VideoCard({ video, position, resolveImage, onTap }: Props) {
   return (
     <View style={styles.outer}>
-      <Pressable
+      <Tappable
         onPress={() => onTap(video, position)}
         android_ripple={{ color: '#0000001F' }}
         accessibilityRole="button"
@@ -60,7 +59,7 @@ export const VideoCard = memo(function VideoCard({ video, position, resolveImage
         <Text style={styles.duration} accessibilityLabel={`Length ${video.videoLength}`}>
           {durationLabel(video.videoLength)}
         </Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 });

@@ -1,0 +1,41 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSyncExternalStore, type ComponentProps } from 'react';
+import { Text, View, type ColorValue } from 'react-native';
+
+import { useServices } from '../services';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type Props = {
+  name: IconName;
+  size: number;
+  color: ColorValue | undefined;
+  /** For an icon that stands alone; an icon inside a labelled control stays out of the tree. */
+  accessibilityLabel?: string;
+};
+
+const fontFamily = MaterialIcons.getFontFamily();
+
+/**
+ * A Material icon drawn with the font the app loads itself, so an icon never starts a load of its own.
+ * Until the font is there it is a blank of the same size: nothing may depend on the glyph for its meaning.
+ */
+export function Icon({ name, size, color, accessibilityLabel }: Props) {
+  const { iconFont } = useServices();
+  const state = useSyncExternalStore(iconFont.subscribe, iconFont.state);
+  const label = accessibilityLabel
+    ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel } as const)
+    : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
+  if (state !== 'loaded') return <View style={{ width: size, height: size }} {...label} />;
+  const glyph = MaterialIcons.glyphMap[name];
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={{ fontSize: size, color, fontFamily, fontWeight: 'normal', fontStyle: 'normal' }}
+      {...label}
+    >
+      {typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph}
+    </Text>
+  );
+}
