@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ServicesProvider } from '../services';
+import { makeServices } from '../testing/renderApp';
 import { YouTubePlayer } from './YouTubePlayer';
 import { videoPlayerOptions, type PlayerOptions } from './youtubePlayerTypes';
 
@@ -18,8 +19,6 @@ const { Commands: webViewCommands } = jest.requireMock<{
   Commands: Record<'postMessage' | 'injectJavaScript', jest.Mock>;
 }>('react-native-webview/lib/RNCWebViewNativeComponent');
 
-// The error overlay's icon draws at once when its font is already there.
-beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   webViewCommands.postMessage.mockClear();
 });
@@ -28,7 +27,16 @@ function renderPlayer(options: PlayerOptions = videoPlayerOptions) {
   const onReady = jest.fn();
   const onError = jest.fn();
   render(
-    <YouTubePlayer videoId="dQw4w9WgXcQ" options={options} width={320} onReady={onReady} onError={onError} />,
+    // The error overlay's icon reads the icon font from the services.
+    <ServicesProvider services={makeServices()}>
+      <YouTubePlayer
+        videoId="dQw4w9WgXcQ"
+        options={options}
+        width={320}
+        onReady={onReady}
+        onError={onError}
+      />
+    </ServicesProvider>,
     // The WebView sends its commands to the native view behind this ref.
     { createNodeMock: () => ({}) },
   );

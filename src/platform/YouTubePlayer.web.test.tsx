@@ -2,12 +2,10 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import type { YouTubeIframePlayer, YouTubeIframePlayerConfig } from './youtubeIframeApi.web';
+import { ServicesProvider } from '../services';
+import { makeServices } from '../testing/renderApp';
 import { YouTubePlayer } from './YouTubePlayer.web';
 import { videoPlayerOptions, type PlayerOptions } from './youtubePlayerTypes';
-
-// The web preset leaves the icon font out of the asset registry, so the overlay's icon would throw while
-// loading it; its text is what these tests read.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 /** The IFrame API as the page would have it once its script ran: each player records what it was given. */
 class FakeIframePlayer implements YouTubeIframePlayer {
@@ -51,13 +49,15 @@ async function renderPlayer(options: PlayerOptions = videoPlayerOptions) {
   const onError = jest.fn();
   await act(async () => {
     root.render(
-      <YouTubePlayer
-        videoId="dQw4w9WgXcQ"
-        options={options}
-        width={320}
-        onReady={onReady}
-        onError={onError}
-      />,
+      <ServicesProvider services={makeServices()}>
+        <YouTubePlayer
+          videoId="dQw4w9WgXcQ"
+          options={options}
+          width={320}
+          onReady={onReady}
+          onError={onError}
+        />
+      </ServicesProvider>,
     );
   });
   const [player] = FakeIframePlayer.created;

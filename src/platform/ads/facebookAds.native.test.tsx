@@ -3,11 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NativeAdEvent } from '../../../modules/facebook-ads';
 import { BottomBannerSlot } from '../../ads/banners';
-import { ServicesProvider, type AppServices } from '../../services';
-import { settingDefaults } from '../../settingsCheck';
-import { makeStrings } from '../../testing/config';
+import { ServicesProvider } from '../../services';
 import { fakeFacebookNative } from '../../testing/fakeFacebookNative';
-import { realClock } from '../clock';
+import { makeServices } from '../../testing/renderApp';
 import type { BannerSize, FacebookAdsSdk } from './adSdks';
 import { createFacebookAds } from './facebookAds.native';
 import { createSimulatedAdSdks } from './simulatedAds';
@@ -146,20 +144,7 @@ describe('a banner whose native view throws', () => {
   afterEach(() => jest.restoreAllMocks());
 
   function renderSlot(facebook: FacebookAdsSdk, log: (line: string) => void) {
-    const services: AppServices = {
-      strings: makeStrings(),
-      settings: settingDefaults,
-      fetch: () => Promise.reject(new TypeError('no network in this test')),
-      clock: realClock,
-      network: { subscribe: () => () => {}, refresh: () => {} },
-      ads: { ...createSimulatedAdSdks(), facebook },
-      log,
-      urlOpener: { open: async () => {} },
-      exitApp: () => {},
-      share: { shareText: async () => 'shared' },
-      playability: { isPlayable: async () => true },
-      YouTubePlayer: () => null,
-    };
+    const services = makeServices({ ads: { ...createSimulatedAdSdks(), facebook }, log });
     render(
       <ServicesProvider services={services}>
         <View>
