@@ -9,4 +9,6 @@ export const settings: BuildSettings = checkSettings({
   inviteImageUrl: process.env.EXPO_PUBLIC_INVITE_IMAGE_URL,
   youtubePlayerUrl: process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_URL,
   adMode: process.env.EXPO_PUBLIC_AD_MODE,
+  startAppAppIdAndroid: process.env.EXPO_PUBLIC_STARTAPP_APP_ID_ANDROID,
+  startAppAppIdIos: process.env.EXPO_PUBLIC_STARTAPP_APP_ID_IOS,
 });

@@ -34,6 +34,8 @@ function platform(overrides: Partial<StartupPlatform> = {}) {
       inviteImageUrl: 'https://i.example/i.png',
       youtubePlayerUrl: 'https://y.example/player',
       adMode: 'test',
+      startAppAppIdAndroid: '',
+      startAppAppIdIos: '',
     },
     fetch,
     assets,

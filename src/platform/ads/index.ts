@@ -10,7 +10,8 @@ declare global {
 }
 
 export function createAdSdks(mode: AdMode, log: (line: string) => void): AdSdks {
-  if (mode === 'live') return createLiveAdSdks(log);
+  // The networks' own test ads come from the same SDKs as live ones.
+  if (mode !== 'test') return createLiveAdSdks(log);
   const simulated = createSimulatedAdSdks({ eventDelayMs: 300 });
   globalThis.adSimulation = simulated.control;
   globalThis.appDiagnostics = liveResources;
