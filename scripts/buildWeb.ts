@@ -3,7 +3,8 @@ import { spawnSync } from 'node:child_process';
 import type { AdMode } from '../src/settingsCheck';
 import { bundleProblems } from './check-bundle';
 
-export type WebBuild = { outputDir: string; contentRoot: string; adMode: AdMode };
+/** Without an ad mode the build takes the default, whatever the calling shell sets. */
+export type WebBuild = { outputDir: string; contentRoot: string; adMode?: AdMode };
 
 /**
  * `expo export -p web` reading from `contentRoot`, then the bundle check; throws with the reason when
@@ -12,7 +13,7 @@ export type WebBuild = { outputDir: string; contentRoot: string; adMode: AdMode 
 export function buildWeb({ outputDir, contentRoot, adMode }: WebBuild): void {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_CONTENT_ROOT_URL: contentRoot, EXPO_PUBLIC_AD_MODE: adMode },
+    env: { ...process.env, EXPO_PUBLIC_CONTENT_ROOT_URL: contentRoot, EXPO_PUBLIC_AD_MODE: adMode ?? '' },
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed (${result.error?.message ?? `exit ${result.status}`})`);
