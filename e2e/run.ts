@@ -4,14 +4,20 @@ import { buildWeb } from '../scripts/buildWeb';
 import { findChromium } from './chromium';
 import { e2eBuilds } from './testBuild';
 
-try {
+async function buildAll(): Promise<void> {
   console.log(`Browser tests use ${findChromium()}`);
   for (const build of e2eBuilds) {
-    buildWeb({ outputDir: build.dir, contentRoot: build.root, adMode: build.adMode });
+    await buildWeb({ outputDir: build.dir, contentRoot: build.root, adMode: build.adMode });
   }
-} catch (error) {
-  console.error(`error: ${(error as Error).message}`);
-  process.exit(1);
 }
-const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+
+buildAll().then(
+  () => {
+    const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
+    process.exit(result.status ?? 1);
+  },
+  (error: unknown) => {
+    console.error(`error: ${(error as Error).message}`);
+    process.exit(1);
+  },
+);

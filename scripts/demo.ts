@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { startContentServer } from '../server/contentServer';
+import { startContentServer, type ContentServer } from '../server/contentServer';
 import { buildWeb } from './buildWeb';
 
 type Interfaces = ReturnType<typeof os.networkInterfaces>;
@@ -41,30 +41,39 @@ async function main(): Promise<void> {
   });
   const root = demoRoot(values.host, values.port, os.networkInterfaces());
   const build = mkdtempSync(path.join(os.tmpdir(), 'video-shelf-demo-'));
-  const removeBuild = () => rmSync(build, { recursive: true, force: true });
+  let server: ContentServer | undefined;
+  const cancel = new AbortController();
+  // Set before the build: a signal then stops the bundler, and the build folder goes either way.
+  const stop = () => {
+    if (server === undefined) {
+      cancel.abort();
+      return;
+    }
+    rmSync(build, { recursive: true, force: true });
+    server.close().then(() => process.exit(0), fail);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
   try {
-    buildWeb({ outputDir: build, contentRoot: root, adMode: 'test' });
-    const server = await startContentServer({
+    await buildWeb({ outputDir: build, contentRoot: root, adMode: 'test', signal: cancel.signal });
+    server = await startContentServer({
       port: Number(values.port),
       host: values.host,
       folder: 'content',
       webFolder: build,
       log: (line) => console.log(line),
     });
-    console.log(`Open the app at ${root}`);
-    const stop = () => {
-      removeBuild();
-      server.close().then(
-        () => process.exit(0),
-        (error: unknown) => fail(error),
-      );
-    };
-    process.once('SIGINT', stop);
-    process.once('SIGTERM', stop);
   } catch (error) {
-    removeBuild();
+    rmSync(build, { recursive: true, force: true });
+    if (cancel.signal.aborted) process.exit(130);
     throw error;
   }
+  // A signal that came while the server was starting.
+  if (cancel.signal.aborted) {
+    stop();
+    return;
+  }
+  console.log(`Open the app at ${root}`);
 }
 
 // Errors are for people running the command: the reason, no stack trace.
