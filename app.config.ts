@@ -2,20 +2,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
 // The config loader cannot import TypeScript modules itself.
-const { checkSettings }: typeof import('./src/settingsCheck') = requireTs('./src/settingsCheck', __filename);
+const { checkSettings, readSettings }: typeof import('./src/settingsCheck') = requireTs(
+  './src/settingsCheck',
+  __filename,
+);
 
 // Checked here so that a bad build setting stops the build with a clear message.
-const settings = checkSettings({
-  contentRootUrl: process.env.EXPO_PUBLIC_CONTENT_ROOT_URL,
-  storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
-  privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
-  feedbackImageUrl: process.env.EXPO_PUBLIC_FEEDBACK_IMAGE_URL,
-  inviteImageUrl: process.env.EXPO_PUBLIC_INVITE_IMAGE_URL,
-  youtubePlayerUrl: process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_URL,
-  adMode: process.env.EXPO_PUBLIC_AD_MODE,
-  startAppAppIdAndroid: process.env.EXPO_PUBLIC_STARTAPP_APP_ID_ANDROID,
-  startAppAppIdIos: process.env.EXPO_PUBLIC_STARTAPP_APP_ID_IOS,
-});
+const settings = checkSettings(readSettings(process.env));
 
 const primary = '#D32F2F';
 

@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { bundleProblems } from '../scripts/check-bundle';
 
 /** The blank Expo app built as the floor, or why there is none. */
 export type BlankApp = { dist: string; template: string } | { reason: string };
@@ -16,28 +17,15 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
   );
 }
 
-/** `expo export -p web` with a bundler cache of its own: Metro's cache does not notice changed settings. */
 function exportWeb(cwd: string, outputDir: string, env: Record<string, string>): void {
-  const cache = mkdtempSync(path.join(tmpdir(), 'bench-build-'));
-  try {
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], cwd, {
-      ...process.env,
-      ...env,
-      TMPDIR: cache,
-    });
-  } finally {
-    rmSync(cache, { recursive: true, force: true });
-  }
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], cwd, { ...process.env, ...env });
 }
 
 /** The production web build of this app, reading its content from `root`. */
 export function buildApp(root: string, outputDir: string): void {
-  exportWeb('.', outputDir, {
-    EXPO_PUBLIC_CONTENT_ROOT_URL: root,
-    EXPO_PUBLIC_FEEDBACK_IMAGE_URL: `${root}images/feedback.png`,
-    EXPO_PUBLIC_INVITE_IMAGE_URL: `${root}images/invite.png`,
-    EXPO_PUBLIC_AD_MODE: 'test',
-  });
+  exportWeb('.', outputDir, { EXPO_PUBLIC_CONTENT_ROOT_URL: root, EXPO_PUBLIC_AD_MODE: 'test' });
+  const problems = bundleProblems(outputDir, root);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
 }
 
 function installedVersion(name: string): string {

@@ -92,4 +92,14 @@ test.describe('networks without support on the web', () => {
     await tile(page).click();
     await expect(page.getByTestId('list-banner-slot').getByText('web is no need showing ads')).toBeVisible();
   });
+
+  test('a build that sets only its content root simulates no network', async ({ page }) => {
+    await configure(page, { homeBanner: 'fb' });
+    await page.goto('/');
+    await expect(page.getByText('Banner Ads for this platform is currently not supported')).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByText('Facebook test ad 320×50')).toHaveCount(0);
+    expect(await page.evaluate(() => 'adSimulation' in globalThis)).toBe(false);
+  });
 });

@@ -1,19 +1,11 @@
-/** The web builds the browser tests run against, each served with the sample catalogue on its own port. */
-export type E2eBuild = { port: number; root: string; dir: string; env: Record<string, string> };
+import type { AdMode } from '../src/settingsCheck';
 
-function build(port: number, dir: string, adMode: 'test' | 'live'): E2eBuild {
-  const root = `http://127.0.0.1:${port}/`;
-  return {
-    port,
-    root,
-    dir,
-    env: {
-      EXPO_PUBLIC_CONTENT_ROOT_URL: root,
-      EXPO_PUBLIC_FEEDBACK_IMAGE_URL: `${root}images/feedback.png`,
-      EXPO_PUBLIC_INVITE_IMAGE_URL: `${root}images/invite.png`,
-      EXPO_PUBLIC_AD_MODE: adMode,
-    },
-  };
+/** The web builds the browser tests run against, each served with the sample catalogue on its own port. */
+export type E2eBuild = { port: number; root: string; dir: string; adMode?: AdMode };
+
+// The illustrations are left to follow the content root, as in a build that sets only the root.
+function build(port: number, dir: string, adMode?: AdMode): E2eBuild {
+  return { port, root: `http://127.0.0.1:${port}/`, dir, adMode };
 }
 
 // E2E_PORT_BASE lets several runs share a machine: each gets its own ports and build folders.
@@ -21,8 +13,11 @@ const base = Number(process.env.E2E_PORT_BASE ?? 8181);
 
 /** Simulated ad networks: the build nearly every browser test uses. */
 export const testBuild = build(base, `e2e/.dist-${base}`, 'test');
-/** The networks as they behave on the web, where their SDKs have no support. */
-export const liveBuild = build(base + 1, `e2e/.dist-${base + 1}`, 'live');
+/**
+ * The networks as they behave on the web, where their SDKs have no support: a build that sets only its
+ * content root, so its ads are live by default.
+ */
+export const liveBuild = build(base + 1, `e2e/.dist-${base + 1}`);
 
 export const e2eBuilds = [testBuild, liveBuild];
 export const e2eRoot = testBuild.root;

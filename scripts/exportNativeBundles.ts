@@ -8,6 +8,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { checkSettings, readSettings } from '../src/settingsCheck';
+import { bundleProblems } from './check-bundle';
+
 export const nativePlatforms = ['android', 'ios'] as const;
 export type NativePlatform = (typeof nativePlatforms)[number];
 
@@ -54,7 +57,10 @@ export function exportNativeBundles(outputDir: string, env: NodeJS.ProcessEnv = 
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }
-  return bundlesIn(outputDir);
+  const bundles = bundlesIn(outputDir);
+  const problems = bundleProblems(outputDir, checkSettings(readSettings(env)).contentRootUrl);
+  if (problems.length > 0) throw new NativeExportError(problems.join('\n'));
+  return bundles;
 }
 
 function main(): void {

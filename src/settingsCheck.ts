@@ -1,52 +1,71 @@
-/** Build settings as the bundler receives them, checked once so a bad value stops the build, not the app. */
-export type BuildSettings = {
-  contentRootUrl: string;
-  storeListingUrl: string;
-  privacyPolicyUrl: string;
-  feedbackImageUrl: string;
-  inviteImageUrl: string;
-  youtubePlayerUrl: string;
-  /** "test" shows simulated ads, "live" asks the networks' SDKs. */
-  adMode: AdMode;
-  /** StartApp's application id per platform; empty leaves StartApp uninitialised there. */
-  startAppAppIdAndroid: string;
-  startAppAppIdIos: string;
+/**
+ * What a build setting accepts. `root` is the content server's root address, which must end with "/";
+ * `identifier` is a numeric id an SDK's dashboard hands out.
+ */
+export type SettingKind = 'root' | 'address' | 'adMode' | 'identifier';
+
+type SettingEntry = {
+  variable: `EXPO_PUBLIC_${string}`;
+  kind: SettingKind;
+  /** Used when the variable is unset or empty; `underRoot` is a path below the content root. */
+  fallback: string | { underRoot: string };
 };
 
+/** Every build setting, once: the app's settings, the build-time check and the README's table follow it. */
+export const buildSettingList = {
+  contentRootUrl: {
+    variable: 'EXPO_PUBLIC_CONTENT_ROOT_URL',
+    kind: 'root',
+    fallback: 'http://127.0.0.1:8080/',
+  },
+  storeListingUrl: {
+    variable: 'EXPO_PUBLIC_STORE_LISTING_URL',
+    kind: 'address',
+    fallback: 'https://play.google.com/store/apps/details?id=com.videoshelf.app',
+  },
+  privacyPolicyUrl: {
+    variable: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+    kind: 'address',
+    fallback: 'https://videoshelf.example/privacy',
+  },
+  feedbackImageUrl: {
+    variable: 'EXPO_PUBLIC_FEEDBACK_IMAGE_URL',
+    kind: 'address',
+    fallback: { underRoot: 'images/feedback.png' },
+  },
+  inviteImageUrl: {
+    variable: 'EXPO_PUBLIC_INVITE_IMAGE_URL',
+    kind: 'address',
+    fallback: { underRoot: 'images/invite.png' },
+  },
+  youtubePlayerUrl: {
+    variable: 'EXPO_PUBLIC_YOUTUBE_PLAYER_URL',
+    kind: 'address',
+    fallback: 'https://www.youtube.com/youtubei/v1/player',
+  },
+  adMode: { variable: 'EXPO_PUBLIC_AD_MODE', kind: 'adMode', fallback: 'live' },
+  startAppAppIdAndroid: { variable: 'EXPO_PUBLIC_STARTAPP_APP_ID_ANDROID', kind: 'identifier', fallback: '' },
+  startAppAppIdIos: { variable: 'EXPO_PUBLIC_STARTAPP_APP_ID_IOS', kind: 'identifier', fallback: '' },
+} as const satisfies Record<string, SettingEntry>;
+
+export type SettingName = keyof typeof buildSettingList;
+
+export const settingNames = Object.keys(buildSettingList) as SettingName[];
+
+/**
+ * `test`: the networks' own test ads on devices, simulated networks on the web (the demo and the tests);
+ * `live`: real ads.
+ */
 export const adModes = ['test', 'live'] as const;
 export type AdMode = (typeof adModes)[number];
 
-const digitSettings = ['startAppAppIdAndroid', 'startAppAppIdIos'] as const;
-type DigitSetting = (typeof digitSettings)[number];
-type AddressSetting = Exclude<keyof BuildSettings, 'adMode' | DigitSetting>;
+type ValueOfKind<K extends SettingKind> = K extends 'adMode' ? AdMode : string;
 
-export type RawSettings = Partial<Record<keyof typeof settingVariables, string | undefined>>;
+/** Build settings as the bundler receives them, checked once so a bad value stops the build, not the app. */
+export type BuildSettings = { [N in SettingName]: ValueOfKind<(typeof buildSettingList)[N]['kind']> };
 
-export const settingVariables = {
-  contentRootUrl: 'EXPO_PUBLIC_CONTENT_ROOT_URL',
-  storeListingUrl: 'EXPO_PUBLIC_STORE_LISTING_URL',
-  privacyPolicyUrl: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
-  feedbackImageUrl: 'EXPO_PUBLIC_FEEDBACK_IMAGE_URL',
-  inviteImageUrl: 'EXPO_PUBLIC_INVITE_IMAGE_URL',
-  youtubePlayerUrl: 'EXPO_PUBLIC_YOUTUBE_PLAYER_URL',
-  adMode: 'EXPO_PUBLIC_AD_MODE',
-  startAppAppIdAndroid: 'EXPO_PUBLIC_STARTAPP_APP_ID_ANDROID',
-  startAppAppIdIos: 'EXPO_PUBLIC_STARTAPP_APP_ID_IOS',
-} as const;
-
-const localContentRoot = 'http://127.0.0.1:8080/';
-
-export const settingDefaults: BuildSettings = {
-  contentRootUrl: localContentRoot,
-  storeListingUrl: 'https://play.google.com/store/apps/details?id=com.videoshelf.app',
-  privacyPolicyUrl: 'https://videoshelf.example/privacy',
-  feedbackImageUrl: `${localContentRoot}images/feedback.png`,
-  inviteImageUrl: `${localContentRoot}images/invite.png`,
-  youtubePlayerUrl: 'https://www.youtube.com/youtubei/v1/player',
-  adMode: 'test',
-  startAppAppIdAndroid: '',
-  startAppAppIdIos: '',
-};
+/** Every setting's variable as read; complete, so a setting left out of a reader does not compile. */
+export type RawSettings = Record<SettingName, string | undefined>;
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -61,42 +80,51 @@ function isHttpAddress(value: string): boolean {
   }
 }
 
-export function checkSettings(raw: RawSettings): BuildSettings {
-  const settings = { ...settingDefaults };
-  const addressKeys = (Object.keys(settingVariables) as (keyof BuildSettings)[]).filter(
-    (key): key is AddressSetting => key !== 'adMode' && !(digitSettings as readonly string[]).includes(key),
-  );
-  for (const key of addressKeys) {
-    const value = raw[key];
-    if (value === undefined || value === '') continue;
-    if (!isHttpAddress(value)) {
-      throw new SettingsError(
-        `${settingVariables[key]} must be an http(s) address, got ${JSON.stringify(value)}`,
-      );
-    }
-    settings[key] = value;
-  }
-  if (raw.adMode !== undefined && raw.adMode !== '') {
-    const mode = adModes.find((candidate) => candidate === raw.adMode);
-    if (mode === undefined) {
-      throw new SettingsError(
-        `${settingVariables.adMode} must be one of ${adModes.join(', ')}, got ${JSON.stringify(raw.adMode)}`,
-      );
-    }
-    settings.adMode = mode;
-  }
-  for (const key of digitSettings) {
-    const value = raw[key];
-    if (value === undefined || value === '') continue;
-    if (!/^\d+$/.test(value)) {
-      throw new SettingsError(`${settingVariables[key]} must be digits, got ${JSON.stringify(value)}`);
-    }
-    settings[key] = value;
-  }
-  if (!settings.contentRootUrl.endsWith('/')) {
-    throw new SettingsError(
-      `${settingVariables.contentRootUrl} must end with "/", got ${JSON.stringify(settings.contentRootUrl)}`,
-    );
-  }
-  return settings;
+function isAdMode(value: string): value is AdMode {
+  return adModes.some((mode) => mode === value);
 }
+
+/** Why a value is not of its kind, or undefined when it is. */
+const kindProblems: Record<SettingKind, (value: string) => string | undefined> = {
+  root: (value) =>
+    !isHttpAddress(value)
+      ? 'must be an http(s) address'
+      : value.endsWith('/')
+        ? undefined
+        : 'must end with "/"',
+  address: (value) => (isHttpAddress(value) ? undefined : 'must be an http(s) address'),
+  adMode: (value) => (isAdMode(value) ? undefined : `must be one of ${adModes.join(', ')}`),
+  identifier: (value) => (/^[0-9]+$/.test(value) ? undefined : 'must be digits only'),
+};
+
+/** Reads every setting's variable from an environment such as `process.env`. */
+export function readSettings(env: Readonly<Record<string, string | undefined>>): RawSettings {
+  const raw = {} as RawSettings;
+  for (const name of settingNames) raw[name] = env[buildSettingList[name].variable];
+  return raw;
+}
+
+export function checkSettings(raw: RawSettings): BuildSettings {
+  const given = (name: SettingName): string | undefined => {
+    const value = raw[name];
+    if (value === undefined || value === '') return undefined;
+    const { variable, kind } = buildSettingList[name];
+    const problem = kindProblems[kind](value);
+    if (problem !== undefined)
+      throw new SettingsError(`${variable} ${problem}, got ${JSON.stringify(value)}`);
+    return value;
+  };
+  // Checked first: the defaults of the image addresses sit below it.
+  const contentRootUrl = given('contentRootUrl') ?? buildSettingList.contentRootUrl.fallback;
+  const values = {} as Record<SettingName, string>;
+  for (const name of settingNames) {
+    const { fallback } = buildSettingList[name];
+    const byDefault = typeof fallback === 'string' ? fallback : `${contentRootUrl}${fallback.underRoot}`;
+    values[name] = name === 'contentRootUrl' ? contentRootUrl : (given(name) ?? byDefault);
+  }
+  // Each value has passed its kind's check, so the ad mode is one of `adModes`.
+  return values as BuildSettings;
+}
+
+/** The settings of a build that sets no variable. */
+export const settingDefaults: BuildSettings = checkSettings(readSettings({}));

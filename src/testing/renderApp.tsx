@@ -43,7 +43,7 @@ export function fakeNetwork() {
 export function makeServices(overrides: Partial<AppServices> = {}): AppServices {
   return {
     strings: makeStrings(),
-    settings: settingDefaults,
+    settings: { ...settingDefaults, adMode: 'test' },
     fetch: () => Promise.reject(new TypeError('no network in this test')),
     clock: realClock,
     network: fakeNetwork().network,

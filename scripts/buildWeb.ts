@@ -1,0 +1,32 @@
+import { spawn } from 'node:child_process';
+
+import type { AdMode } from '../src/settingsCheck';
+import { bundleProblems } from './check-bundle';
+
+/** Without an ad mode the build takes the default, whatever the calling shell sets. */
+export type WebBuild = { outputDir: string; contentRoot: string; adMode?: AdMode; signal?: AbortSignal };
+
+/**
+ * `expo export -p web` reading from `contentRoot`, then the bundle check; rejects with the reason when
+ * either fails. Other settings come from the environment. `signal` stops the bundler; the promise
+ * settles once it has exited, so the output folder is no longer being written.
+ */
+export async function buildWeb({ outputDir, contentRoot, adMode, signal }: WebBuild): Promise<void> {
+  // The CLI itself, not through npx, so that stopping the child stops the bundler.
+  const cli = require.resolve('expo/bin/cli');
+  const bundler = spawn(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outputDir], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_CONTENT_ROOT_URL: contentRoot, EXPO_PUBLIC_AD_MODE: adMode ?? '' },
+    signal,
+  });
+  const [status, stoppedBy] = await new Promise<[number | null, NodeJS.Signals | null]>((resolve, reject) => {
+    bundler.once('exit', (code, exitSignal) => resolve([code, exitSignal]));
+    // A stopped bundler still reports its exit; any other error means it never started.
+    bundler.once('error', (error) => {
+      if (error.name !== 'AbortError') reject(error);
+    });
+  });
+  if (status !== 0) throw new Error(`expo export failed (${stoppedBy ?? `exit ${status}`})`);
+  const problems = bundleProblems(outputDir, contentRoot);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+}

@@ -1,0 +1,85 @@
+// The demo: builds the web app for the address it is served on, with simulated ads, and serves it with
+// the sample catalogue. `npm run demo -- [--port 8080] [--host 127.0.0.1]`.
+// Each run builds into a folder of its own and serves only a finished build, so a rebuild (or
+// `npm run build:web` writing dist/) never changes what a running demo serves.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { startContentServer, type ContentServer } from '../server/contentServer';
+import { buildWeb } from './buildWeb';
+
+type Interfaces = ReturnType<typeof os.networkInterfaces>;
+
+/**
+ * The address a browser reaches the demo at: the host itself, or for a wildcard host the machine's
+ * first outside IPv4 address (loopback when it has none).
+ */
+export function demoRoot(host: string, port: string, interfaces: Interfaces): string {
+  if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
+    throw new Error(`bad port: ${port} (the build must know its address: use a port from 1 to 65535)`);
+  }
+  let reachable = host;
+  if (host === '0.0.0.0' || host === '::' || host === '') {
+    const outside = Object.values(interfaces)
+      .flat()
+      .find((address) => address !== undefined && address.family === 'IPv4' && !address.internal);
+    reachable = outside?.address ?? '127.0.0.1';
+  }
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${Number(port)}/`;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8080' },
+      host: { type: 'string', default: '127.0.0.1' },
+    },
+    strict: true,
+    allowPositionals: false,
+  });
+  const root = demoRoot(values.host, values.port, os.networkInterfaces());
+  const build = mkdtempSync(path.join(os.tmpdir(), 'video-shelf-demo-'));
+  let server: ContentServer | undefined;
+  const cancel = new AbortController();
+  // Set before the build: a signal then stops the bundler, and the build folder goes either way.
+  const stop = () => {
+    if (server === undefined) {
+      cancel.abort();
+      return;
+    }
+    rmSync(build, { recursive: true, force: true });
+    server.close().then(() => process.exit(0), fail);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  try {
+    await buildWeb({ outputDir: build, contentRoot: root, adMode: 'test', signal: cancel.signal });
+    server = await startContentServer({
+      port: Number(values.port),
+      host: values.host,
+      folder: 'content',
+      webFolder: build,
+      log: (line) => console.log(line),
+    });
+  } catch (error) {
+    rmSync(build, { recursive: true, force: true });
+    if (cancel.signal.aborted) process.exit(130);
+    throw error;
+  }
+  // A signal that came while the server was starting.
+  if (cancel.signal.aborted) {
+    stop();
+    return;
+  }
+  console.log(`Open the app at ${root}`);
+}
+
+// Errors are for people running the command: the reason, no stack trace.
+function fail(error: unknown): never {
+  console.error(`error: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
+
+if (require.main === module) main().catch(fail);
