@@ -6,6 +6,11 @@ import { withOpacity } from '../../utilities/colorAlpha';
 import type { PlaylistEntry } from '../../utilities/documents';
 import { carouselHeight, carouselPageFraction, tileInterpolation, tileTitle } from './tileSize';
 
+/** What a screen reader says for a tile: its title, and its count when the index gives one. */
+export function tileLabel({ title, videoCount }: PlaylistEntry): string {
+  return videoCount === undefined ? title : `${title}, ${String(videoCount)} videos`;
+}
+
 type TileProps = {
   entry: PlaylistEntry;
   index: number;
@@ -43,7 +48,7 @@ const PlaylistTile = memo(function PlaylistTile({
           style={styles.fill}
           onPress={() => onTap(index)}
           accessibilityRole="button"
-          accessibilityLabel={`${entry.title}, ${String(entry.videoCount)} videos`}
+          accessibilityLabel={tileLabel(entry)}
         >
           <View style={styles.card}>
             <Image
@@ -59,7 +64,9 @@ const PlaylistTile = memo(function PlaylistTile({
           <View style={[styles.badge, { backgroundColor: withOpacity(primary, 0.3) }]}>
             <MaterialIcons name="playlist-play" size={40} color={primary} />
           </View>
-          <Text style={styles.count}>{String(entry.videoCount)}</Text>
+          {entry.videoCount === undefined ? null : (
+            <Text style={styles.count}>{String(entry.videoCount)}</Text>
+          )}
         </Pressable>
       </Animated.View>
     </View>
