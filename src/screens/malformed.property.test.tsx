@@ -9,7 +9,8 @@ import { renderApp } from '../testing/renderApp';
 import { playlistDocumentUrl } from '../utilities/content';
 import type { PlaylistEntry, VideoRecord } from '../utilities/documents';
 import type { JsonObject, JsonValue } from '../utilities/json';
-import { initialCarouselPage, tileLabel } from './home/movieSelector';
+import { initialHomeState, shownCarouselPage } from './home/HomeState';
+import { tileLabel } from './home/movieSelector';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -184,7 +185,7 @@ test(
                 .UNSAFE_queryAllByType(FlatList)
                 .find((list) => list.props.testID === 'playlist-carousel');
               expect(carousel?.props.data ?? []).toEqual(playlists.valid);
-              const first = playlists.valid[initialCarouselPage(playlists.valid.length)];
+              const first = playlists.valid[shownCarouselPage(initialHomeState.carouselPage, playlists.valid.length)];
               if (first) {
                 expect(screen.getAllByLabelText(tileLabel(first)).length).toBeGreaterThan(0);
               }

@@ -1,9 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { pagedScroll } from '../../platform/pagedScroll';
 
 import { withOpacity } from '../../utilities/colorAlpha';
 import type { PlaylistEntry } from '../../utilities/documents';
+import { shownCarouselPage } from './HomeState';
 import { carouselHeight, carouselPageFraction, tileInterpolation, tileTitle } from './tileSize';
 
 /** What a screen reader says for a tile: its title, and its count when the index gives one. */
@@ -16,6 +30,7 @@ type TileProps = {
   index: number;
   position: Animated.AnimatedInterpolation<number>;
   pageWidth: number;
+  pageStyle: ViewStyle;
   primary: string;
   resolveImage: (imgurl: string) => string;
   onTap: (index: number) => void;
@@ -30,6 +45,7 @@ const PlaylistTile = memo(function PlaylistTile({
   index,
   position,
   pageWidth,
+  pageStyle,
   primary,
   resolveImage,
   onTap,
@@ -42,7 +58,7 @@ const PlaylistTile = memo(function PlaylistTile({
     };
   }, [index, pageWidth, position]);
   return (
-    <View style={[styles.page, { width: pageWidth }]}>
+    <View style={[styles.page, pageStyle, { width: pageWidth }]}>
       <Animated.View style={[styles.tile, box]}>
         <Pressable
           style={styles.fill}
@@ -77,24 +93,41 @@ type CarouselProps = {
   playlists: PlaylistEntry[];
   width: number;
   primary: string;
+  /** The page the home screen holds: the carousel opens on it and reports each page it reaches. */
+  page: number;
+  onPage: (page: number) => void;
   resolveImage: (imgurl: string) => string;
   onTap: (index: number) => void;
 };
 
-/** Opens on page 1, or on the only page when there is one. */
-export function initialCarouselPage(count: number): number {
-  return Math.max(0, Math.min(1, count - 1));
-}
-
-function PagedCarousel({ playlists, width, primary, resolveImage, onTap }: CarouselProps) {
+function PagedCarousel({ playlists, width, primary, page, onPage, resolveImage, onTap }: CarouselProps) {
   const pageWidth = width * carouselPageFraction;
-  const [initialPage] = useState(() => initialCarouselPage(playlists.length));
+  const [initialPage] = useState(() => shownCarouselPage(page, playlists.length));
   const [scrollX] = useState(() => new Animated.Value(initialPage * pageWidth));
+  // Held as state, not a ref: the arrow keys' handler is made while rendering.
+  const [listView, setListView] = useState<Animated.FlatList<PlaylistEntry> | null>(null);
   const position = useMemo(() => Animated.divide(scrollX, pageWidth), [scrollX, pageWidth]);
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }),
-    [scrollX],
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: false,
+        // Reports each page the scroll reaches once.
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          if (pageWidth <= 0) return;
+          const reached = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+          if (reached !== page) onPage(reached);
+        },
+      }),
+    [scrollX, pageWidth, page, onPage],
   );
+  const step = useCallback(
+    (direction: -1 | 1) => {
+      const target = shownCarouselPage(page + direction, playlists.length);
+      listView?.scrollToOffset({ offset: target * pageWidth, animated: true });
+    },
+    [listView, page, pageWidth, playlists.length],
+  );
+  const paging = useMemo(() => pagedScroll(pageWidth, step), [pageWidth, step]);
   const renderItem: ListRenderItem<PlaylistEntry> = useCallback(
     ({ item, index }) => (
       <PlaylistTile
@@ -102,12 +135,13 @@ function PagedCarousel({ playlists, width, primary, resolveImage, onTap }: Carou
         index={index}
         position={position}
         pageWidth={pageWidth}
+        pageStyle={paging.page}
         primary={primary}
         resolveImage={resolveImage}
         onTap={onTap}
       />
     ),
-    [position, pageWidth, primary, resolveImage, onTap],
+    [position, pageWidth, paging.page, primary, resolveImage, onTap],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<PlaylistEntry> | null | undefined, index: number) => ({
@@ -119,15 +153,14 @@ function PagedCarousel({ playlists, width, primary, resolveImage, onTap }: Carou
   );
   return (
     <Animated.FlatList
+      ref={setListView}
       horizontal
       data={playlists}
       renderItem={renderItem}
       keyExtractor={(item, index) => `${index}:${item.playlistId}`}
       getItemLayout={getItemLayout}
       initialScrollIndex={initialPage}
-      snapToInterval={pageWidth}
-      decelerationRate="fast"
-      disableIntervalMomentum
+      {...paging.list}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
       onScroll={onScroll}
