@@ -1,5 +1,3 @@
-import type { Clock } from './clock';
-
 /** The navigator's events that tell a screen how its entry goes. */
 export type EntryEvents = {
   addListener(
@@ -8,23 +6,29 @@ export type EntryEvents = {
   ): () => void;
 };
 
+export type ScreenEntry = {
+  /** Whether a tap that arrives now is aimed at this screen, not at the one it has just covered. */
+  takesTap(): boolean;
+  stop(): void;
+};
+
 /**
- * Tells `settled` whether the screen has finished coming in: the native stack animates each push and
- * reports its start and end, and a tap in between was aimed at the screen beneath.
+ * The native stack animates each push and reports its start and end; a tap in between was aimed at the
+ * screen beneath (the second tap of a double tap, say).
  */
-export function watchScreenEntry(
-  navigation: EntryEvents,
-  _clock: Clock,
-  settled: (isSettled: boolean) => void,
-): () => void {
+export function watchScreenEntry(navigation: EntryEvents): ScreenEntry {
+  let entering = false;
   const started = navigation.addListener('transitionStart', ({ data }) => {
-    if (!data.closing) settled(false);
+    if (!data.closing) entering = true;
   });
   const ended = navigation.addListener('transitionEnd', ({ data }) => {
-    if (!data.closing) settled(true);
+    if (!data.closing) entering = false;
   });
-  return () => {
-    started();
-    ended();
+  return {
+    takesTap: () => !entering,
+    stop() {
+      started();
+      ended();
+    },
   };
 }

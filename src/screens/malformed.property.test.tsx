@@ -185,9 +185,12 @@ test(
                 .UNSAFE_queryAllByType(FlatList)
                 .find((list) => list.props.testID === 'playlist-carousel');
               expect(carousel?.props.data ?? []).toEqual(playlists.valid);
-              const first = playlists.valid[shownCarouselPage(initialHomeState.carouselPage, playlists.valid.length)];
+              const first =
+                playlists.valid[shownCarouselPage(initialHomeState.carouselPage, playlists.valid.length)];
               if (first) {
-                expect(screen.getAllByLabelText(tileLabel(first)).length).toBeGreaterThan(0);
+                // As given: a title of spaces or none at all is a label too.
+                const asGiven = { exact: true, normalizer: (label: string) => label };
+                expect(screen.getAllByLabelText(tileLabel(first), asGiven).length).toBeGreaterThan(0);
               }
             },
           );

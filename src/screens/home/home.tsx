@@ -54,7 +54,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   // Taps and what they open belong to the screen, not to its normal view: the offline or server view may
   // stand in for it while an interstitial is pending.
   const ifMounted = useIfMounted();
-  const tapsHere = useScreenTaps(navigation, services.clock);
+  const tapsHere = useScreenTaps(navigation);
   const playlists = useLatest(state.playlists);
   const { log } = services;
   const onPlaylistTap = useCallback(

@@ -22,7 +22,9 @@ import { carouselHeight, carouselPageFraction, tileInterpolation, tileTitle } fr
 
 /** What a screen reader says for a tile: its title, and its count when the index gives one. */
 export function tileLabel({ title, videoCount }: PlaylistEntry): string {
-  return videoCount === undefined ? title : `${title}, ${String(videoCount)} videos`;
+  if (videoCount !== undefined) return `${title}, ${String(videoCount)} videos`;
+  // A button needs a name, even for a playlist the index leaves untitled.
+  return title.trim() === '' ? 'Playlist' : title;
 }
 
 type TileProps = {

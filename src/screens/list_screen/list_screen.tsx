@@ -50,7 +50,7 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
   // The tap and the video it opens belong to the screen, not to its normal view: the offline or server
   // view may stand in for it while the interstitial rule runs.
   const ifMounted = useIfMounted();
-  const tapsHere = useScreenTaps(navigation, services.clock);
+  const tapsHere = useScreenTaps(navigation);
   const [warnOnce] = useState(() => onceLogger(services.log));
   const onTap = useCallback(
     (video: VideoRecord, position: number) => {
