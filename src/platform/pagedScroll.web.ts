@@ -3,7 +3,7 @@ import type { ScrollViewProps, ViewStyle } from 'react-native';
 import type { PagedScroll } from './pagedScroll';
 
 // One style object for every page, so a page step does not redraw the tiles.
-const webPage = { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as ViewStyle;
+const webPage = { scrollSnapAlign: 'center' } as ViewStyle;
 
 type KeyEvent = { key: string; preventDefault(): void };
 

@@ -186,13 +186,17 @@ describe('the carousel', () => {
     const home = await renderHome({ '//data/playlists.json': { json: many } });
     expect(carousel().props.initialScrollIndex).toBe(1);
     const pageWidth = carousel().props.getItemLayout(many, 1).length;
-    fireEvent.scroll(screen.getByTestId('playlist-carousel'), {
-      nativeEvent: {
-        contentOffset: { x: 3 * pageWidth, y: 0 },
-        contentSize: { width: 6 * pageWidth, height: 280 },
-        layoutMeasurement: { width: pageWidth / 0.8, height: 280 },
-      },
-    });
+    const scrollTo = (x: number, width: number) =>
+      fireEvent.scroll(screen.getByTestId('playlist-carousel'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 6 * pageWidth, height: 280 },
+          layoutMeasurement: { width, height: 280 },
+        },
+      });
+    scrollTo(3 * pageWidth, pageWidth / 0.8);
+    // The browser's last word from a list being taken away: back at the start, with no size.
+    scrollTo(0, 0);
     await home.network.emit('none');
     expect(screen.queryByTestId('playlist-carousel')).toBeNull();
     await home.network.emit('wifi');

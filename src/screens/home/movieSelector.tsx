@@ -115,7 +115,9 @@ function PagedCarousel({ playlists, width, primary, page, onPage, resolveImage, 
         useNativeDriver: false,
         // Reports each page the scroll reaches once.
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          if (pageWidth <= 0) return;
+          // A list being taken away (the offline view replacing it) reports a last scroll to 0 with no
+          // size; that is not a page the user went to.
+          if (pageWidth <= 0 || event.nativeEvent.layoutMeasurement.width === 0) return;
           const reached = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
           if (reached !== page) onPage(reached);
         },
