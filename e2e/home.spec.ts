@@ -128,3 +128,84 @@ test('a home screen pushed by "Try again" asks too, and never uncovers the one b
   await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
   await expect(page.getByText('Sorry !!!')).toBeHidden();
 });
+
+test.describe('the carousel comes to rest on a page', () => {
+  const carouselOf = (page: import('@playwright/test').Page) => page.getByTestId('playlist-carousel');
+
+  /** How far the carousel is from its nearest page, in pixels, and which page that is. */
+  const restingPlace = (page: import('@playwright/test').Page) =>
+    carouselOf(page).evaluate((element) => {
+      const pageWidth = element.clientWidth * 0.8;
+      const nearest = Math.round(element.scrollLeft / pageWidth);
+      return { page: nearest, off: Math.round(Math.abs(element.scrollLeft - nearest * pageWidth)) };
+    });
+
+  async function expectAtRestOnPage(page: import('@playwright/test').Page, index?: number) {
+    await expect
+      .poll(async () => {
+        const place = await restingPlace(page);
+        return place.off <= 1 && (index === undefined || place.page === index);
+      })
+      .toBe(true);
+    const { page: reached } = await restingPlace(page);
+    const tile = page.getByRole('button', { name: tileName(reached) });
+    await expect.poll(async () => Math.round((await tile.boundingBox())!.height)).toBeGreaterThan(260);
+    return reached;
+  }
+
+  test('after a scroll by script that ends between pages', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+    await carouselOf(page).evaluate((element) => {
+      element.scrollBy({ left: element.clientWidth * 0.8 * 1.4 });
+    });
+    await expectAtRestOnPage(page);
+  });
+
+  test('after a wheel that ends between pages', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+    const box = (await carouselOf(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width * 0.8 * 0.6, 0);
+    const reached = await expectAtRestOnPage(page);
+    expect(reached).toBeGreaterThanOrEqual(1);
+  });
+
+  test('the arrow keys move one page when the carousel has the focus', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+    await carouselOf(page).focus();
+    await page.keyboard.press('ArrowRight');
+    await expectAtRestOnPage(page, 2);
+    await page.keyboard.press('ArrowRight');
+    await expectAtRestOnPage(page, 3);
+    await page.keyboard.press('ArrowLeft');
+    await expectAtRestOnPage(page, 2);
+  });
+
+  test('going offline and back keeps the page it was on', async ({ page, context }) => {
+    await openHome(page);
+    await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+    await carouselOf(page).evaluate((element) => {
+      element.scrollBy({ left: element.clientWidth * 0.8 * 2 });
+    });
+    await expectAtRestOnPage(page, 3);
+    await context.setOffline(true);
+    await expect(page.getByText('No internet connection')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByRole('button', { name: tileName(3) })).toBeVisible();
+    await expectAtRestOnPage(page, 3);
+  });
+});
+
+test('a double tap on a tile opens one list and nothing in it', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: tileName(1) }).dblclick();
+  await expect(page.getByTestId('list-screen')).toBeVisible();
+  await expect(page.getByTestId('video-list')).toBeVisible();
+  await expect(page.getByTestId('video-screen')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('list-screen')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});

@@ -9,7 +9,8 @@ import { renderApp } from '../testing/renderApp';
 import { playlistDocumentUrl } from '../utilities/content';
 import type { PlaylistEntry, VideoRecord } from '../utilities/documents';
 import type { JsonObject, JsonValue } from '../utilities/json';
-import { initialCarouselPage } from './home/movieSelector';
+import { initialHomeState, shownCarouselPage } from './home/HomeState';
+import { tileLabel } from './home/movieSelector';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -57,6 +58,7 @@ function damaged<T extends JsonObject>(entry: fc.Arbitrary<T>) {
 function document<T extends JsonObject>(
   entry: fc.Arbitrary<T>,
   isValid: (value: JsonValue) => value is T,
+  asShown: (value: T) => T = (value) => value,
 ): fc.Arbitrary<{ json: JsonValue; valid: T[] }> {
   const item = fc.oneof(entry, damaged(entry), junk, fc.array(entry, { maxLength: 2 }));
   return fc
@@ -64,7 +66,7 @@ function document<T extends JsonObject>(
     .map((json) => {
       // As the screen receives it: JSON turns -0 into 0.
       const received = JSON.parse(JSON.stringify(json)) as JsonValue;
-      return { json, valid: Array.isArray(received) ? received.filter(isValid) : [] };
+      return { json, valid: Array.isArray(received) ? received.filter(isValid).map(asShown) : [] };
     });
 }
 
@@ -82,13 +84,15 @@ const playlistEntry = fc.record(
   },
   { noNullPrototype: true },
 );
+// A count is only shown, so an entry without a usable one is drawn without it.
 const isPlaylistEntry = (value: JsonValue): value is PlaylistEntry =>
   isObject(value) &&
   isText(value.playlistId) &&
   value.playlistId !== '' &&
   isText(value.title) &&
-  isText(value.imgurl) &&
-  (isNumber(value.videoCount) || isText(value.videoCount));
+  isText(value.imgurl);
+const asShownPlaylist = ({ videoCount, ...entry }: PlaylistEntry): PlaylistEntry =>
+  isNumber(videoCount) || isText(videoCount) ? { ...entry, videoCount } : entry;
 
 const videoRecord = fc.record(
   {
@@ -164,7 +168,7 @@ test(
   async () => {
     await fc.assert(
       fc.asyncProperty(
-        document(playlistEntry, isPlaylistEntry),
+        document(playlistEntry, isPlaylistEntry, asShownPlaylist),
         homeFeed,
         configuration,
         async (playlists, feed, config) => {
@@ -181,10 +185,12 @@ test(
                 .UNSAFE_queryAllByType(FlatList)
                 .find((list) => list.props.testID === 'playlist-carousel');
               expect(carousel?.props.data ?? []).toEqual(playlists.valid);
-              const first = playlists.valid[initialCarouselPage(playlists.valid.length)];
+              const first =
+                playlists.valid[shownCarouselPage(initialHomeState.carouselPage, playlists.valid.length)];
               if (first) {
-                const label = `${first.title}, ${String(first.videoCount)} videos`;
-                expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
+                // As given: a title of spaces or none at all is a label too.
+                const asGiven = { exact: true, normalizer: (label: string) => label };
+                expect(screen.getAllByLabelText(tileLabel(first), asGiven).length).toBeGreaterThan(0);
               }
             },
           );

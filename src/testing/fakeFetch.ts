@@ -3,12 +3,18 @@ import type { Fetch } from '../utilities/RemoteConfig';
 export type FakeAnswer =
   { status?: number; json?: unknown; body?: string; contentType?: string } | 'unreachable';
 
+function abortError(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('The request was aborted', 'AbortError');
+}
+
 /**
  * An HTTP-level fake: answers by the request's path, 404 for anything unknown, and records every
  * request. `hold` keeps an answer back until the test releases it.
  */
 export function fakeFetch(routes: Record<string, FakeAnswer | FakeAnswer[]> = {}) {
   const requests: string[] = [];
+  /** Held requests whose caller gave up on them. */
+  const aborted: string[] = [];
   const held = new Map<string, () => void>();
   const holding = new Set<string>();
 
@@ -29,19 +35,27 @@ export function fakeFetch(routes: Record<string, FakeAnswer | FakeAnswer[]> = {}
     );
   };
 
-  const fetchFn: Fetch = (input) => {
+  const fetchFn: Fetch = (input, init) => {
     const url = String(input);
     requests.push(url);
     const path = new URL(url).pathname;
-    if (!holding.has(path)) return respond(url);
-    return new Promise<void>((resolve) => held.set(`${path}#${requests.length}`, resolve)).then(() =>
-      respond(url),
-    );
+    const signal = init?.signal;
+    if (!holding.has(path)) return signal?.aborted ? Promise.reject(abortError(signal)) : respond(url);
+    const key = `${path}#${requests.length}`;
+    return new Promise<void>((resolve, reject) => {
+      held.set(key, resolve);
+      signal?.addEventListener('abort', () => {
+        held.delete(key);
+        aborted.push(url);
+        reject(abortError(signal));
+      });
+    }).then(() => respond(url));
   };
 
   return {
     fetch: fetchFn,
     requests,
+    aborted,
     routes,
     hold(path: string) {
       holding.add(path);

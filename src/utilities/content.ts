@@ -17,14 +17,15 @@ function mediaTypeOf(contentType: string | null): string {
 }
 
 /**
- * One plain GET: no headers of our own, redirects left to fetch. The body is always read as UTF-8
- * (invalid bytes become U+FFFD) and decoded as JSON only when the server says application/json. The bytes
- * are decoded here because React Native's `text()` on a device obeys whatever charset the server names.
+ * One plain GET: no headers of our own, redirects left to fetch; `signal` lets a closed screen give it up.
+ * The body is always read as UTF-8 (invalid bytes become U+FFFD) and decoded as JSON only when the server
+ * says application/json. The bytes are decoded here because React Native's `text()` on a device obeys
+ * whatever charset the server names.
  */
-export async function httpGet(address: string, fetchFn: Fetch): Promise<HttpBody> {
+export async function httpGet(address: string, fetchFn: Fetch, signal?: AbortSignal): Promise<HttpBody> {
   let response: Response;
   try {
-    response = await fetchFn(address);
+    response = await (signal ? fetchFn(address, { signal }) : fetchFn(address));
   } catch (cause) {
     throw new HttpClientError(`GET ${address} got no answer: ${String(cause)}`, { cause });
   }
@@ -82,14 +83,25 @@ function withoutLoneSurrogates(text: string): string {
 }
 
 /** Whether the content server answers: any failure of the request, an unreadable body included, is "off". */
-export async function getServerStatus(address: string, fetchFn: Fetch): Promise<'on' | 'off'> {
+export async function getServerStatus(
+  address: string,
+  fetchFn: Fetch,
+  signal?: AbortSignal,
+): Promise<'on' | 'off'> {
   try {
-    await httpGet(address, fetchFn);
+    await httpGet(address, fetchFn, signal);
     return 'on';
   } catch (error) {
     if (error instanceof HttpClientError) return 'off';
     throw error;
   }
+}
+
+/** A log for a request's failures that stays quiet once its screen has given the request up. */
+export function unlessAborted(signal: AbortSignal, log: (line: string) => void): (line: string) => void {
+  return (line) => {
+    if (!signal.aborted) log(line);
+  };
 }
 
 /** Documents may name images relative to the content root. */

@@ -156,17 +156,33 @@ function readLogged<T>(read: (document: unknown, log: (line: string) => void) =>
   return { result, lines };
 }
 
-const playlist = entries<PlaylistEntry>({
+const countedPlaylist = entries<Required<PlaylistEntry>>({
   playlistId: nonEmptyText,
   title: text,
   imgurl: text,
   videoCount: fc.oneof(finite, text),
 });
-const playlistRules: Record<keyof PlaylistEntry, Rule> = {
+/** A count that is missing or cannot be shown leaves the entry in, without a count. */
+const countlessPlaylist = fc
+  .tuple(
+    countedPlaylist,
+    fc.option(
+      fc.oneof(nearMiss, junk).filter((value) => !isNumber(value) && !isText(value)),
+      { nil: undefined },
+    ),
+  )
+  .map(([{ raw, expected }, count]): Part<PlaylistEntry> => {
+    const entry = { ...(raw as Record<string, unknown>) };
+    if (count === undefined) delete entry.videoCount;
+    else entry.videoCount = count;
+    const { videoCount: _shownNowhere, ...kept } = expected;
+    return { raw: entry, expected: kept, faulty: false };
+  });
+const playlist = fc.oneof<fc.Arbitrary<Part<PlaylistEntry>>[]>(countedPlaylist, countlessPlaylist);
+const playlistRules: Record<Exclude<keyof PlaylistEntry, 'videoCount'>, Rule> = {
   playlistId: (value) => isText(value) && value !== '',
   title: isText,
   imgurl: isText,
-  videoCount: (value) => isNumber(value) || isText(value),
 };
 
 const video = entries<VideoRecord>({
@@ -253,7 +269,8 @@ describe('readHomeFeed', () => {
     broken(promoModel, {
       imgurl: isText,
       url: isText,
-      width: (value) => isNumber(value) && value >= 0,
+      width: (value) =>
+        (isNumber(value) && value >= 0) || (isText(value) && /^\s*\d+(\.\d+)?\s*$/.test(value)),
     }),
     promoModel.map(({ raw }) => ({ ...(raw as object), internal: 'yes', title: undefined })),
   );

@@ -28,6 +28,10 @@ describe('readPlaylistIndex', () => {
     ['videoCount as a number', playlist, playlist],
     ['videoCount as a text', { ...playlist, videoCount: '12' }, { ...playlist, videoCount: '12' }],
     ['extra members dropped', { ...playlist, etag: 'x', nested: { a: 1 } }, playlist],
+    ['videoCount missing', without(playlist, 'videoCount'), without(playlist, 'videoCount')],
+    ['videoCount a boolean', { ...playlist, videoCount: true }, without(playlist, 'videoCount')],
+    ['videoCount not finite', { ...playlist, videoCount: Infinity }, without(playlist, 'videoCount')],
+    ['videoCount null', { ...playlist, videoCount: null }, without(playlist, 'videoCount')],
   ])('%s is kept', (_case, entry, expected) => {
     const { result, lines } = readLogged(readPlaylistIndex, [entry]);
     expect(result).toStrictEqual([expected]);
@@ -40,9 +44,6 @@ describe('readPlaylistIndex', () => {
     ['playlistId a number', { ...playlist, playlistId: 7 }],
     ['title null', { ...playlist, title: null }],
     ['imgurl missing', without(playlist, 'imgurl')],
-    ['videoCount missing', without(playlist, 'videoCount')],
-    ['videoCount a boolean', { ...playlist, videoCount: true }],
-    ['videoCount not finite', { ...playlist, videoCount: Infinity }],
     ['a text in place of the object', 'PL1'],
     ['null in place of the object', null],
     ['a list in place of the object', [playlist]],
@@ -136,6 +137,8 @@ describe('readHomeFeed items', () => {
     ['internal and title of another type', { ...promo, internal: true, title: 5 }, promo],
     ['a title on an external item', { ...promo, title: 'Ad' }, { ...promo, title: 'Ad' }],
     ['width 0 and extra members', { ...promo, width: 0, height: 9, color: 'red' }, { ...promo, width: 0 }],
+    ['width as numeric text', { ...promo, width: ' 120 ' }, promo],
+    ['width as decimal text', { ...promo, width: '80.5' }, { ...promo, width: 80.5 }],
   ])('%s is kept', (_case, item, expected) => {
     const { result, lines } = readLogged(readHomeFeed, { fold1: { items: [item] }, fold2: { items: [] } });
     expect(result.fold1.items).toStrictEqual([expected]);
@@ -147,7 +150,9 @@ describe('readHomeFeed items', () => {
     ['internal "yes" with a title of another type', { ...promo, internal: 'yes', title: 3 }],
     ['imgurl missing', without(promo, 'imgurl')],
     ['width negative', { ...promo, width: -1 }],
-    ['width a text', { ...promo, width: '120' }],
+    ['width a text that is not a number', { ...promo, width: 'wide' }],
+    ['width a negative text', { ...promo, width: '-120' }],
+    ['width an empty text', { ...promo, width: '' }],
     ['url null', { ...promo, url: null }],
     ['a text in place of the object', 'promo'],
   ])('an item with %s: left out', (_case, item) => {

@@ -8,7 +8,8 @@ export type PlaylistEntry = {
   playlistId: string;
   title: string;
   imgurl: string;
-  videoCount: number | string;
+  /** Absent when the index gives none that can be shown; the tile then goes without a count. */
+  videoCount?: number | string;
 };
 export type VideoRecord = {
   videoId: string;
@@ -26,9 +27,25 @@ export type Log = (line: string) => void;
 // Zod v4 numbers already refuse NaN and ±Infinity.
 const size = z.number().nonnegative();
 const optionalText = z.string().optional().catch(undefined);
+// Hand-written documents sometimes quote a width ("120"); it draws the same card.
+const sizeOrSizeText = z.union([
+  size,
+  z
+    .string()
+    .trim()
+    .regex(/^\d+(\.\d+)?$/)
+    .transform(Number)
+    .pipe(size),
+]);
 
 const promoItem: z.ZodType<PromoItem> = z
-  .object({ imgurl: z.string(), width: size, url: z.string(), internal: optionalText, title: optionalText })
+  .object({
+    imgurl: z.string(),
+    width: sizeOrSizeText,
+    url: z.string(),
+    internal: optionalText,
+    title: optionalText,
+  })
   // An internal tile shows its title, so it cannot go without one.
   .refine((item) => item.internal !== 'yes' || item.title !== undefined)
   .transform(({ internal, title, ...item }) => ({
@@ -37,12 +54,15 @@ const promoItem: z.ZodType<PromoItem> = z
     ...(title === undefined ? {} : { title }),
   }));
 
-const playlistEntry: z.ZodType<PlaylistEntry> = z.object({
-  playlistId: z.string().min(1),
-  title: z.string(),
-  imgurl: z.string(),
-  videoCount: z.union([z.number(), z.string()]),
-});
+const playlistEntry: z.ZodType<PlaylistEntry> = z
+  .object({
+    playlistId: z.string().min(1),
+    title: z.string(),
+    imgurl: z.string(),
+    // The count is only shown, so a tile without a usable one is still drawn.
+    videoCount: z.union([z.number(), z.string()]).optional().catch(undefined),
+  })
+  .transform(({ videoCount, ...entry }) => (videoCount === undefined ? entry : { ...entry, videoCount }));
 
 const videoRecord: z.ZodType<VideoRecord> = z.object({
   videoId: z.string(),

@@ -3,8 +3,9 @@ import type { UrlOpener } from '../platform/urlOpener';
 /** Where a link comes from: the content documents, or the app's own build settings and configuration. */
 export type LinkOrigin = 'document' | 'app';
 
+// Promo rows advertise apps, so documents may also name store, mail and phone links.
 const schemes: Record<LinkOrigin, readonly string[]> = {
-  document: ['http:', 'https:'],
+  document: ['http:', 'https:', 'market:', 'itms-apps:', 'mailto:', 'tel:'],
   app: ['http:', 'https:', 'mailto:', 'market:', 'itms-apps:'],
 };
 

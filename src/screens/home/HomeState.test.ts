@@ -18,8 +18,10 @@ const feed = {
   fold2: { height: 180, items: [promo(3)] },
 };
 
-function setUp(routes: Record<string, FakeAnswer>, config = configWith({})) {
+function setUp(routes: Record<string, FakeAnswer>, config = configWith({}), held: string[] = []) {
   const network = fakeFetch(routes);
+  held.forEach((path) => network.hold(path));
+  const requests = new AbortController();
   const ads = createSimulatedAdSdks();
   const log = jest.fn();
   let state: HomeState = initialHomeState;
@@ -38,8 +40,9 @@ function setUp(routes: Record<string, FakeAnswer>, config = configWith({})) {
       state = homeReducer(state, event);
     },
     loadInterstitialAd,
+    requests.signal,
   );
-  return { network, ads, log, events, loadInterstitialAd, state: () => state };
+  return { network, ads, log, events, loadInterstitialAd, requests, state: () => state };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -98,6 +101,7 @@ test('the feed and the index give the same state whichever arrives first', async
       },
       (event) => (state = homeReducer(state, event)),
       () => {},
+      new AbortController().signal,
     );
     await settle();
     network.release(second);
@@ -157,4 +161,17 @@ test('a fold without heading or height keeps the defaults', () => {
     'Check awesome apps',
     180,
   ]);
+});
+
+test('closing the screen aborts its requests still in flight, and no failure is logged for them', async () => {
+  const home = setUp(goodServer, configWith({}), ['//data/playlists.json', '//data/data.json']);
+  await settle();
+  home.requests.abort();
+  await settle();
+  expect(home.network.aborted).toEqual([
+    `${root}/data/playlists.json`,
+    `${root}/data/playlists.json`,
+    `${root}/data/data.json`,
+  ]);
+  expect(home.log).not.toHaveBeenCalled();
 });

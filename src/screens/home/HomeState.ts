@@ -5,6 +5,7 @@ import {
   homeFeedFile,
   httpGet,
   playlistIndexFile,
+  unlessAborted,
 } from '../../utilities/content';
 import {
   readHomeFeed,
@@ -24,6 +25,8 @@ export type HomeState = {
   fold1Height: number;
   fold2Height: number;
   bannerHeight: number;
+  /** The carousel's page, kept here so that it outlives the views that replace the carousel. */
+  carouselPage: number;
 };
 
 export const initialHomeState: HomeState = {
@@ -36,13 +39,15 @@ export const initialHomeState: HomeState = {
   fold1Height: 250,
   fold2Height: 250,
   bannerHeight: 50,
+  carouselPage: 1,
 };
 
 export type HomeEvent =
   | { type: 'serverFailed' }
   | { type: 'playlistsLoaded'; playlists: PlaylistEntry[] }
   | { type: 'homeFeedLoaded'; feed: HomeFeedCopy }
-  | { type: 'bannerCollapsed' };
+  | { type: 'bannerCollapsed' }
+  | { type: 'carouselMoved'; page: number };
 
 export function homeReducer(state: HomeState, event: HomeEvent): HomeState {
   switch (event.type) {
@@ -64,34 +69,44 @@ export function homeReducer(state: HomeState, event: HomeEvent): HomeState {
     }
     case 'bannerCollapsed':
       return state.bannerHeight === 0 ? state : { ...state, bannerHeight: 0 };
+    case 'carouselMoved':
+      return state.carouselPage === event.page ? state : { ...state, carouselPage: event.page };
   }
+}
+
+/** The page the carousel shows of `count`: the one it is on, or the last when there are fewer. */
+export function shownCarouselPage(page: number, count: number): number {
+  return Math.max(0, Math.min(page, count - 1));
 }
 
 export type HomeSetUpServices = Pick<AppServices, 'fetch' | 'settings' | 'strings' | 'ads' | 'log'>;
 
 /**
  * Starts the home screen's work without waiting for any of it: the probe, the Facebook service, the
- * interstitial preload when configured, and the two fetches. Each completion is one event.
+ * interstitial preload when configured, and the two fetches. Each completion is one event. `signal`
+ * aborts the requests when the screen closes; what that makes them fail with is no failure to report.
  */
 export function setUpHome(
-  { fetch, settings, strings, ads, log }: HomeSetUpServices,
+  { fetch, settings, strings, ads, log: writeLog }: HomeSetUpServices,
   dispatch: (event: HomeEvent) => void,
   loadInterstitialAd: () => void,
+  signal: AbortSignal,
 ): void {
+  const log = unlessAborted(signal, writeLog);
   const indexUrl = documentUrl(settings.contentRootUrl, playlistIndexFile);
-  getServerStatus(indexUrl, fetch).then(
+  getServerStatus(indexUrl, fetch, signal).then(
     (status) => status === 'off' && dispatch({ type: 'serverFailed' }),
     (error: unknown) => log(`Server probe failed: ${String(error)}`),
   );
   ads.facebook
     .initialise()
-    .catch((error: unknown) => log(`Facebook initialisation failed: ${String(error)}`));
+    .catch((error: unknown) => writeLog(`Facebook initialisation failed: ${String(error)}`));
   if (strings.showfbHomeInterstitial === true) loadInterstitialAd();
-  httpGet(indexUrl, fetch).then(
+  httpGet(indexUrl, fetch, signal).then(
     (document) => dispatch({ type: 'playlistsLoaded', playlists: readPlaylistIndex(document, log) }),
     (error: unknown) => log(`Loading ${playlistIndexFile} failed: ${String(error)}`),
   );
-  httpGet(documentUrl(settings.contentRootUrl, homeFeedFile), fetch).then(
+  httpGet(documentUrl(settings.contentRootUrl, homeFeedFile), fetch, signal).then(
     (document) => dispatch({ type: 'homeFeedLoaded', feed: readHomeFeed(document, log) }),
     (error: unknown) => log(`Loading ${homeFeedFile} failed: ${String(error)}`),
   );

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import { FlatList } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { navigationRef } from '../../navigation';
+import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
+import type { AppServices } from '../../services';
+import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch } from '../../testing/fakeFetch';
 import { fakeNetwork, renderApp } from '../../testing/renderApp';
 
@@ -19,7 +22,11 @@ const playlists = [{ playlistId: 'PLa', title: 'Road Trip', imgurl: 'a.png', vid
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function renderHome(routes: Parameters<typeof fakeFetch>[0] = {}, stack = 1) {
+async function renderHome(
+  routes: Parameters<typeof fakeFetch>[0] = {},
+  stack = 1,
+  overrides: Partial<AppServices> = {},
+) {
   const network = fakeNetwork();
   const http = fakeFetch({
     '//data/playlists.json': { json: playlists },
@@ -34,6 +41,7 @@ async function renderHome(routes: Parameters<typeof fakeFetch>[0] = {}, stack = 
       network: network.network,
       urlOpener: { open: async (url) => void opened.push(url) },
       exitApp,
+      ...overrides,
     },
     { routes: Array.from({ length: stack }, () => ({ name: 'Home' as const })) },
   );
@@ -143,5 +151,89 @@ describe('exit confirmation', () => {
     fireEvent.press(screen.getByText('Yes'));
     expect(home.exitApp).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['Home', 'Home']);
+  });
+});
+
+test('a playlist without a count is drawn, without a count', async () => {
+  await renderHome({
+    '//data/playlists.json': { json: [{ playlistId: 'PLn', title: 'Uncounted', imgurl: 'n.png' }] },
+  });
+  expect(screen.getByRole('button', { name: 'Uncounted' })).toBeOnTheScreen();
+  expect(screen.queryByText('undefined')).toBeNull();
+});
+
+test('a second tap that comes after the list has opened does not open another', async () => {
+  await renderHome();
+  const tile = screen.getByLabelText('Road Trip, 12 videos', { includeHiddenElements: true });
+  fireEvent.press(tile);
+  await settle();
+  fireEvent.press(tile);
+  await settle();
+  expect(routeNames()).toEqual(['Home', 'ListScreen']);
+});
+
+describe('the carousel', () => {
+  const many = Array.from({ length: 5 }, (_, n) => ({
+    playlistId: `PL${n}`,
+    title: `List ${n}`,
+    imgurl: `${n}.png`,
+    videoCount: n,
+  }));
+  const carousel = () =>
+    screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'playlist-carousel')!;
+
+  test('keeps its page when the screen goes offline and comes back', async () => {
+    const home = await renderHome({ '//data/playlists.json': { json: many } });
+    expect(carousel().props.initialScrollIndex).toBe(1);
+    const pageWidth = carousel().props.getItemLayout(many, 1).length;
+    const scrollTo = (x: number, width: number) =>
+      fireEvent.scroll(screen.getByTestId('playlist-carousel'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 6 * pageWidth, height: 280 },
+          layoutMeasurement: { width, height: 280 },
+        },
+      });
+    scrollTo(3 * pageWidth, pageWidth / 0.8);
+    // The browser's last word from a list being taken away: back at the start, with no size.
+    scrollTo(0, 0);
+    await home.network.emit('none');
+    expect(screen.queryByTestId('playlist-carousel')).toBeNull();
+    await home.network.emit('wifi');
+    expect(carousel().props.initialScrollIndex).toBe(3);
+  });
+});
+
+describe('a tap waiting for a StartApp interstitial', () => {
+  async function tapWhilePending() {
+    const simulated = createSimulatedAdSdks();
+    const pending: (() => void)[] = [];
+    const showInterstitial = () => new Promise<void>((resolve) => pending.push(resolve));
+    const home = await renderHome({}, 1, {
+      ads: { ...simulated, startApp: { ...simulated.startApp, showInterstitial } },
+      strings: makeStrings(configWith({ homeInt: 'sa' })),
+    });
+    fireEvent.press(screen.getByLabelText('Road Trip, 12 videos'));
+    expect(pending).toHaveLength(1);
+    const completeAll = async () => {
+      act(() => pending.splice(0).forEach((complete) => complete()));
+      await settle();
+    };
+    return { ...home, pending, completeAll };
+  }
+
+  test('opens its list when the interstitial is done, though the screen went offline meanwhile', async () => {
+    const home = await tapWhilePending();
+    await home.network.emit('none');
+    await home.completeAll();
+    expect(routeNames()).toEqual(['Home', 'ListScreen']);
+  });
+
+  test('a second tap on the tile meanwhile runs its own rule and opens its own list', async () => {
+    const home = await tapWhilePending();
+    fireEvent.press(screen.getByLabelText('Road Trip, 12 videos'));
+    expect(home.pending).toHaveLength(2);
+    await home.completeAll();
+    expect(routeNames()).toEqual(['Home', 'ListScreen', 'ListScreen']);
   });
 });

@@ -12,12 +12,14 @@ import { useAppColors } from '../../theme';
 import { ConnectivityStatus } from '../../utilities/connectivity_status';
 import { useConnectivityStatus } from '../../utilities/connectivityContext';
 import { resolveImageUrl } from '../../utilities/content';
+import type { PromoItem } from '../../utilities/documents';
 import { openLink } from '../../utilities/links';
 import { useIfMounted } from '../../utilities/useIfMounted';
 import { useLatest } from '../../utilities/useLatest';
 import { useScreenReducer } from '../../utilities/useScreenReducer';
 import { OfflineView } from '../OfflineView';
 import { TitleBar } from '../TitleBar';
+import { useScreenTaps } from '../useScreenTaps';
 import { HomeDrawer, type DrawerEntry } from './drawer';
 import { useExitConfirmation } from './exitConfirmation';
 import { homeReducer, initialHomeState, setUpHome, type HomeEvent, type HomeState } from './HomeState';
@@ -42,10 +44,41 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   useRootBackAction(useIsFocused() && !navigation.canGoBack(), askToExit);
 
   useEffect(() => {
-    setUpHome(services, dispatch, cycle.loadInterstitialAd);
+    const requests = new AbortController();
+    setUpHome(services, dispatch, cycle.loadInterstitialAd, requests.signal);
+    return () => requests.abort();
     // Set-up runs once per home screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Taps and what they open belong to the screen, not to its normal view: the offline or server view may
+  // stand in for it while an interstitial is pending.
+  const ifMounted = useIfMounted();
+  const tapsHere = useScreenTaps(navigation);
+  const playlists = useLatest(state.playlists);
+  const { log } = services;
+  const onPlaylistTap = useCallback(
+    (index: number) => {
+      if (!tapsHere()) return;
+      const openList = () => {
+        const entry = playlists.current[index];
+        if (entry) navigation.push('ListScreen', { playlistId: entry.playlistId, title: entry.title });
+      };
+      playlistTapRule(services, cycle).then(ifMounted(openList), (error: unknown) =>
+        log(`The playlist stays closed: ${String(error)}`),
+      );
+    },
+    [services, cycle, ifMounted, tapsHere, log, navigation, playlists],
+  );
+  const onPromoTap = useCallback(
+    (item: PromoItem) => {
+      if (!tapsHere()) return;
+      const tap = promoTap(item);
+      if (tap.kind === 'video') navigation.push('VideoScreen', { videoId: tap.videoId, title: tap.title });
+      else openLink(tap.url, 'document', services.urlOpener, log);
+    },
+    [tapsHere, navigation, services.urlOpener, log],
+  );
 
   let view;
   if (status === ConnectivityStatus.Offline) {
@@ -53,7 +86,15 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   } else if (state.serverStatus === 'off') {
     view = <OfflineView kind="server" onTryAgain={() => navigation.push('Home')} />;
   } else {
-    view = <HomeNormalView state={state} dispatch={dispatch} cycle={cycle} navigation={navigation} />;
+    view = (
+      <HomeNormalView
+        state={state}
+        dispatch={dispatch}
+        navigation={navigation}
+        onPlaylistTap={onPlaylistTap}
+        onPromoTap={onPromoTap}
+      />
+    );
   }
   return (
     <View style={styles.fill} testID="home-screen">
@@ -66,15 +107,13 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
 type NormalViewProps = {
   state: HomeState;
   dispatch: (event: HomeEvent) => void;
-  cycle: InterstitialCycle;
   navigation: Navigation;
+  onPlaylistTap: (index: number) => void;
+  onPromoTap: (item: PromoItem) => void;
 };
 
-function HomeNormalView({ state, dispatch, cycle, navigation }: NormalViewProps) {
-  const services = useServices();
-  const { strings, settings, urlOpener, log } = services;
-  const ifMounted = useIfMounted();
-  const playlists = useLatest(state.playlists);
+function HomeNormalView({ state, dispatch, navigation, onPlaylistTap, onPromoTap }: NormalViewProps) {
+  const { strings, settings, urlOpener, log } = useServices();
   const { primary } = useAppColors();
   const { width } = useWindowDimensions();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -85,26 +124,12 @@ function HomeNormalView({ state, dispatch, cycle, navigation }: NormalViewProps)
     [settings.contentRootUrl],
   );
 
-  const onPlaylistTap = useCallback(
-    (index: number) => {
-      const openList = () => {
-        const entry = playlists.current[index];
-        if (entry) navigation.push('ListScreen', { playlistId: entry.playlistId, title: entry.title });
-      };
-      playlistTapRule(services, cycle).then(ifMounted(openList), (error: unknown) =>
-        log(`The playlist stays closed: ${String(error)}`),
-      );
-    },
-    [services, cycle, ifMounted, log, navigation, playlists],
-  );
   const collapseBanner = useCallback(() => dispatch({ type: 'bannerCollapsed' }), [dispatch]);
-
-  const promoHandler = (items: HomeState['fold1Items']) => (index: number) => {
+  const movedCarousel = useCallback((page: number) => dispatch({ type: 'carouselMoved', page }), [dispatch]);
+  // The item is read from the row's current list at the moment of the tap.
+  const promoHandler = (items: PromoItem[]) => (index: number) => {
     const item = items[index];
-    if (!item) return;
-    const tap = promoTap(item);
-    if (tap.kind === 'video') navigation.push('VideoScreen', { videoId: tap.videoId, title: tap.title });
-    else openLink(tap.url, 'document', urlOpener, log);
+    if (item) onPromoTap(item);
   };
 
   const onDrawerEntry = (entry: DrawerEntry) => {
@@ -148,6 +173,8 @@ function HomeNormalView({ state, dispatch, cycle, navigation }: NormalViewProps)
           playlists={state.playlists}
           width={width}
           primary={primary}
+          page={state.carouselPage}
+          onPage={movedCarousel}
           resolveImage={resolveImage}
           onTap={onPlaylistTap}
         />

@@ -1,18 +1,38 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  Animated,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon } from '../../platform/Icon';
+import { pagedScroll } from '../../platform/pagedScroll';
 
 import { withOpacity } from '../../utilities/colorAlpha';
 import type { PlaylistEntry } from '../../utilities/documents';
 import { Tappable } from '../Tappable';
+import { shownCarouselPage } from './HomeState';
 import { carouselHeight, carouselPageFraction, tileInterpolation, tileTitle } from './tileSize';
+
+/** What a screen reader says for a tile: its title, and its count when the index gives one. */
+export function tileLabel({ title, videoCount }: PlaylistEntry): string {
+  if (videoCount !== undefined) return `${title}, ${String(videoCount)} videos`;
+  // A button needs a name, even for a playlist the index leaves untitled.
+  return title.trim() === '' ? 'Playlist' : title;
+}
 
 type TileProps = {
   entry: PlaylistEntry;
   index: number;
   position: Animated.AnimatedInterpolation<number>;
   pageWidth: number;
+  pageStyle: ViewStyle;
   primary: string;
   resolveImage: (imgurl: string) => string;
   onTap: (index: number) => void;
@@ -27,6 +47,7 @@ const PlaylistTile = memo(function PlaylistTile({
   index,
   position,
   pageWidth,
+  pageStyle,
   primary,
   resolveImage,
   onTap,
@@ -39,13 +60,13 @@ const PlaylistTile = memo(function PlaylistTile({
     };
   }, [index, pageWidth, position]);
   return (
-    <View style={[styles.page, { width: pageWidth }]}>
+    <View style={[styles.page, pageStyle, { width: pageWidth }]}>
       <Animated.View style={[styles.tile, box]}>
         <Tappable
           style={styles.fill}
           onPress={() => onTap(index)}
           accessibilityRole="button"
-          accessibilityLabel={`${entry.title}, ${String(entry.videoCount)} videos`}
+          accessibilityLabel={tileLabel(entry)}
         >
           <View style={styles.card}>
             <Image
@@ -61,7 +82,9 @@ const PlaylistTile = memo(function PlaylistTile({
           <View style={[styles.badge, { backgroundColor: withOpacity(primary, 0.3) }]}>
             <Icon name="playlist-play" size={40} color={primary} />
           </View>
-          <Text style={styles.count}>{String(entry.videoCount)}</Text>
+          {entry.videoCount === undefined ? null : (
+            <Text style={styles.count}>{String(entry.videoCount)}</Text>
+          )}
         </Tappable>
       </Animated.View>
     </View>
@@ -72,24 +95,43 @@ type CarouselProps = {
   playlists: PlaylistEntry[];
   width: number;
   primary: string;
+  /** The page the home screen holds: the carousel opens on it and reports each page it reaches. */
+  page: number;
+  onPage: (page: number) => void;
   resolveImage: (imgurl: string) => string;
   onTap: (index: number) => void;
 };
 
-/** Opens on page 1, or on the only page when there is one. */
-export function initialCarouselPage(count: number): number {
-  return Math.max(0, Math.min(1, count - 1));
-}
-
-function PagedCarousel({ playlists, width, primary, resolveImage, onTap }: CarouselProps) {
+function PagedCarousel({ playlists, width, primary, page, onPage, resolveImage, onTap }: CarouselProps) {
   const pageWidth = width * carouselPageFraction;
-  const [initialPage] = useState(() => initialCarouselPage(playlists.length));
+  const [initialPage] = useState(() => shownCarouselPage(page, playlists.length));
   const [scrollX] = useState(() => new Animated.Value(initialPage * pageWidth));
+  // Held as state, not a ref: the arrow keys' handler is made while rendering.
+  const [listView, setListView] = useState<Animated.FlatList<PlaylistEntry> | null>(null);
   const position = useMemo(() => Animated.divide(scrollX, pageWidth), [scrollX, pageWidth]);
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }),
-    [scrollX],
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: false,
+        // Reports each page the scroll reaches once.
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          // A list being taken away (the offline view replacing it) reports a last scroll to 0 with no
+          // size; that is not a page the user went to.
+          if (pageWidth <= 0 || event.nativeEvent.layoutMeasurement.width === 0) return;
+          const reached = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+          if (reached !== page) onPage(reached);
+        },
+      }),
+    [scrollX, pageWidth, page, onPage],
   );
+  const step = useCallback(
+    (direction: -1 | 1) => {
+      const target = shownCarouselPage(page + direction, playlists.length);
+      listView?.scrollToOffset({ offset: target * pageWidth, animated: true });
+    },
+    [listView, page, pageWidth, playlists.length],
+  );
+  const paging = useMemo(() => pagedScroll(pageWidth, step), [pageWidth, step]);
   const renderItem: ListRenderItem<PlaylistEntry> = useCallback(
     ({ item, index }) => (
       <PlaylistTile
@@ -97,12 +139,13 @@ function PagedCarousel({ playlists, width, primary, resolveImage, onTap }: Carou
         index={index}
         position={position}
         pageWidth={pageWidth}
+        pageStyle={paging.page}
         primary={primary}
         resolveImage={resolveImage}
         onTap={onTap}
       />
     ),
-    [position, pageWidth, primary, resolveImage, onTap],
+    [position, pageWidth, paging.page, primary, resolveImage, onTap],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<PlaylistEntry> | null | undefined, index: number) => ({
@@ -114,15 +157,14 @@ function PagedCarousel({ playlists, width, primary, resolveImage, onTap }: Carou
   );
   return (
     <Animated.FlatList
+      ref={setListView}
       horizontal
       data={playlists}
       renderItem={renderItem}
       keyExtractor={(item, index) => `${index}:${item.playlistId}`}
       getItemLayout={getItemLayout}
       initialScrollIndex={initialPage}
-      snapToInterval={pageWidth}
-      decelerationRate="fast"
-      disableIntervalMomentum
+      {...paging.list}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
       onScroll={onScroll}

@@ -98,24 +98,37 @@ describe('set-up', () => {
     routes: Record<string, FakeAnswer | FakeAnswer[]>,
     playlistId = 'PLa',
     config = configWith({}),
+    holdAll = false,
   ) {
     const network = fakeFetch(routes);
+    if (holdAll) Object.keys(routes).forEach((path) => network.hold(path));
     let state = initialListScreenState;
     const loadInterstitialAd = jest.fn();
+    const log = jest.fn();
+    const requests = new AbortController();
     setUpListScreen(
       {
         fetch: network.fetch,
         settings: { ...settingDefaults, contentRootUrl: root },
         strings: makeStrings(config),
-        log: () => {},
+        log,
       },
       playlistId,
       (event) => (state = listScreenReducer(state, event)),
       loadInterstitialAd,
+      requests.signal,
     );
-    return { network, loadInterstitialAd, state: () => state };
+    return { network, loadInterstitialAd, log, requests, state: () => state };
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('closing the screen aborts the probe and the fetch, and logs no failure for them', async () => {
+    const list = setUp({ '//data/PLa.json': { json: [video('x')] } }, 'PLa', configWith({}), true);
+    list.requests.abort();
+    await settle();
+    expect(list.network.aborted).toEqual([`${root}/data/PLa.json`, `${root}/data/PLa.json`]);
+    expect(list.log).not.toHaveBeenCalled();
+  });
 
   test('probes and fetches the playlist document separately, its identifier encoded', async () => {
     const list = setUp({ '//data/a%2Fb.json': { json: [video('x')] } }, 'a/b');

@@ -1,5 +1,5 @@
 import type { AppServices } from '../../services';
-import { getServerStatus, httpGet, playlistDocumentUrl } from '../../utilities/content';
+import { getServerStatus, httpGet, playlistDocumentUrl, unlessAborted } from '../../utilities/content';
 import { readPlaylistVideos, type VideoRecord } from '../../utilities/documents';
 
 export type ListScreenState = {
@@ -90,17 +90,21 @@ export function listScreenReducer(state: ListScreenState, event: ListScreenEvent
 
 export type ListSetUpServices = Pick<AppServices, 'fetch' | 'settings' | 'strings' | 'log'>;
 
-/** Fetches the playlist's document once; a failure leaves the lists empty and is offered for another try. */
+/**
+ * Fetches the playlist's document once; a failure leaves the lists empty and is offered for another try.
+ * `signal` aborts the request when the screen closes, which is no failure to report.
+ */
 export function getVideos(
   { fetch, settings, log }: ListSetUpServices,
   playlistId: string,
   dispatch: (event: ListScreenEvent) => void,
+  signal: AbortSignal,
 ): void {
   const failed = (reason: string) => {
-    log(`Loading playlist ${playlistId} failed: ${reason}`);
+    unlessAborted(signal, log)(`Loading playlist ${playlistId} failed: ${reason}`);
     dispatch({ type: 'videosFailed' });
   };
-  httpGet(playlistDocumentUrl(settings.contentRootUrl, playlistId), fetch).then(
+  httpGet(playlistDocumentUrl(settings.contentRootUrl, playlistId), fetch, signal).then(
     (document) =>
       // An answer that is not a list at all (empty, or not labelled JSON) would leave the indicator
       // spinning for ever; it is offered for another try like a failed request.
@@ -120,11 +124,13 @@ export function setUpListScreen(
   playlistId: string,
   dispatch: (event: ListScreenEvent) => void,
   loadInterstitialAd: () => void,
+  signal: AbortSignal,
 ): void {
-  getServerStatus(playlistDocumentUrl(services.settings.contentRootUrl, playlistId), services.fetch).then(
+  const address = playlistDocumentUrl(services.settings.contentRootUrl, playlistId);
+  getServerStatus(address, services.fetch, signal).then(
     (status) => status === 'off' && dispatch({ type: 'serverFailed' }),
-    (error: unknown) => services.log(`Server probe failed: ${String(error)}`),
+    (error: unknown) => unlessAborted(signal, services.log)(`Server probe failed: ${String(error)}`),
   );
-  getVideos(services, playlistId, dispatch);
+  getVideos(services, playlistId, dispatch, signal);
   if (services.strings.showfbListInterstitial === true) loadInterstitialAd();
 }

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation';
+import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
+import type { AppServices } from '../../services';
+import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { fakeNetwork, renderApp } from '../../testing/renderApp';
 
@@ -19,11 +22,12 @@ afterEach(settle);
 
 async function renderList(
   answer: FakeAnswer | FakeAnswer[] = { json: [video(1, 'Alpha'), video(2, 'Beta')] },
+  overrides: Partial<AppServices> = {},
 ) {
   const network = fakeNetwork();
   const http = fakeFetch({ '//data/PLx.json': answer });
   const view = renderApp(
-    { fetch: http.fetch, network: network.network },
+    { fetch: http.fetch, network: network.network, ...overrides },
     {
       index: 1,
       routes: [{ name: 'Home' }, { name: 'ListScreen', params: { playlistId: 'PLx', title: 'My List' } }],
@@ -121,4 +125,42 @@ test('a document arriving after the screen was popped changes nothing', async ()
   await settle();
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
   expect(errors.mock.calls.filter(([message]) => String(message).includes('unmounted'))).toEqual([]);
+});
+
+test('popping the screen aborts its requests still in flight, and logs no failure for them', async () => {
+  const http = fakeFetch({ '//data/PLx.json': { json: [video(1)] } });
+  http.hold('//data/PLx.json');
+  const log = jest.fn();
+  renderApp(
+    { fetch: http.fetch, log },
+    {
+      index: 1,
+      routes: [{ name: 'Home' }, { name: 'ListScreen', params: { playlistId: 'PLx', title: 'My List' } }],
+    },
+  );
+  await settle();
+  act(() => navigationRef.goBack());
+  await settle();
+  expect(http.aborted.filter((url) => url.endsWith('/PLx.json'))).toHaveLength(2);
+  expect(log.mock.calls.filter(([line]) => String(line).includes('PLx'))).toEqual([]);
+});
+
+test('a card waiting for a StartApp interstitial opens its video once it is done, though the screen went offline meanwhile', async () => {
+  const simulated = createSimulatedAdSdks();
+  const pending: (() => void)[] = [];
+  const showInterstitial = () => new Promise<void>((resolve) => pending.push(resolve));
+  const list = await renderList(undefined, {
+    ads: { ...simulated, startApp: { ...simulated.startApp, showInterstitial } },
+    strings: makeStrings(configWith({ listInt: 'sa', listIntAfterX: '3' })),
+  });
+  // Position 1: not a multiple of 3, so the StartApp branch.
+  fireEvent.press(screen.getByText('Alpha'));
+  expect(pending).toHaveLength(1);
+  await list.network.emit('none');
+  act(() => pending.forEach((complete) => complete()));
+  await settle();
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'VideoScreen',
+    params: { videoId: 'vid00000001', title: 'Alpha' },
+  });
 });

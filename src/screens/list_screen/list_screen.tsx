@@ -17,6 +17,7 @@ import { OfflineView } from '../OfflineView';
 import { ProgressRing } from '../ProgressRing';
 import { Tappable } from '../Tappable';
 import { TitleBar } from '../TitleBar';
+import { useScreenTaps } from '../useScreenTaps';
 import {
   getVideos,
   initialListScreenState,
@@ -38,11 +39,30 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
   );
   const status = useConnectivityStatus();
 
+  // Aborted when the screen closes, so its requests stop taking the browser's connections.
+  const [requests] = useState(() => new AbortController());
   useEffect(() => {
-    setUpListScreen(services, playlistId, dispatch, cycle.loadInterstitialAd);
+    setUpListScreen(services, playlistId, dispatch, cycle.loadInterstitialAd, requests.signal);
+    return () => requests.abort();
     // Set-up runs once per list screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The tap and the video it opens belong to the screen, not to its normal view: the offline or server
+  // view may stand in for it while the interstitial rule runs.
+  const ifMounted = useIfMounted();
+  const tapsHere = useScreenTaps(navigation);
+  const [warnOnce] = useState(() => onceLogger(services.log));
+  const onTap = useCallback(
+    (video: VideoRecord, position: number) => {
+      if (!tapsHere()) return;
+      const openVideo = () => navigation.push('VideoScreen', { videoId: video.videoId, title: video.title });
+      videoTapRule(services, cycle, position, warnOnce).then(ifMounted(openVideo), (error: unknown) =>
+        services.log(`The video stays closed: ${String(error)}`),
+      );
+    },
+    [services, cycle, warnOnce, ifMounted, tapsHere, navigation],
+  );
 
   if (status === ConnectivityStatus.Offline) {
     return <OfflineView kind="internet" onTryAgain={() => services.network.refresh()} />;
@@ -56,10 +76,10 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
       state={state}
       dispatch={dispatch}
       navigation={navigation}
-      cycle={cycle}
+      onTap={onTap}
       onRetry={() => {
         dispatch({ type: 'fetchRetried' });
-        getVideos(services, playlistId, dispatch);
+        getVideos(services, playlistId, dispatch, requests.signal);
       }}
     />
   );
@@ -70,28 +90,16 @@ type NormalViewProps = {
   state: ListScreenState;
   dispatch: (event: ListScreenEvent) => void;
   navigation: Navigation;
-  cycle: InterstitialCycle;
+  onTap: (video: VideoRecord, position: number) => void;
   onRetry: () => void;
 };
 
-function ListNormalView({ title, state, dispatch, navigation, cycle, onRetry }: NormalViewProps) {
-  const services = useServices();
-  const { settings, strings, log } = services;
-  const ifMounted = useIfMounted();
-  const [warnOnce] = useState(() => onceLogger(log));
+function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: NormalViewProps) {
+  const { settings, strings } = useServices();
 
   const resolveImage = useCallback(
     (imgurl: string) => resolveImageUrl(settings.contentRootUrl, imgurl),
     [settings.contentRootUrl],
-  );
-  const onTap = useCallback(
-    (video: VideoRecord, position: number) => {
-      const openVideo = () => navigation.push('VideoScreen', { videoId: video.videoId, title: video.title });
-      videoTapRule(services, cycle, position, warnOnce).then(ifMounted(openVideo), (error: unknown) =>
-        log(`The video stays closed: ${String(error)}`),
-      );
-    },
-    [services, cycle, warnOnce, ifMounted, log, navigation],
   );
   const collapseBanner = useCallback(() => dispatch({ type: 'bannerCollapsed' }), [dispatch]);
   const renderItem: ListRenderItem<VideoRecord> = useCallback(
