@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import type { PlatformServices } from '../main';
 import { settings } from '../settings';
 import { createAdSdks } from './ads';
@@ -30,5 +32,7 @@ export function defaultPlatform(): PlatformServices {
     share: systemShareSheet,
     playability: createPlayabilityCheck(settings.youtubePlayerUrl, fetchFn),
     YouTubePlayer,
+    // On the web, the page's own address.
+    initialUrl: () => Linking.getInitialURL(),
   };
 }

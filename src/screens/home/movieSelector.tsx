@@ -4,7 +4,8 @@ import { Animated, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 
 import { withOpacity } from '../../utilities/colorAlpha';
 import type { PlaylistEntry } from '../../utilities/documents';
-import { carouselHeight, carouselPageFraction, tileInterpolation, tileTitle } from './tileSize';
+import { carouselPageWidth } from '../wideLayout';
+import { carouselHeight, tileInterpolation, tileTitle } from './tileSize';
 
 type TileProps = {
   entry: PlaylistEntry;
@@ -80,7 +81,7 @@ export function initialCarouselPage(count: number): number {
 }
 
 function PagedCarousel({ playlists, width, primary, resolveImage, onTap }: CarouselProps) {
-  const pageWidth = width * carouselPageFraction;
+  const pageWidth = carouselPageWidth(width);
   const [initialPage] = useState(() => initialCarouselPage(playlists.length));
   const [scrollX] = useState(() => new Animated.Value(initialPage * pageWidth));
   const position = useMemo(() => Animated.divide(scrollX, pageWidth), [scrollX, pageWidth]);

@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { BottomBannerSlot } from '../../ads/banners';
 import { InterstitialCycle, onceLogger, videoTapRule } from '../../ads/interstitials';
@@ -16,7 +25,9 @@ import { useScreenReducer } from '../../utilities/useScreenReducer';
 import { OfflineView } from '../OfflineView';
 import { ProgressRing } from '../ProgressRing';
 import { TitleBar } from '../TitleBar';
+import { listGrid } from '../wideLayout';
 import {
+  findPlaylistTitle,
   getVideos,
   initialListScreenState,
   listScreenReducer,
@@ -36,9 +47,16 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
     () => new InterstitialCycle('list', services.strings.fbListInterstitial, services.ads, services.log),
   );
   const status = useConnectivityStatus();
+  const ifMounted = useIfMounted();
 
   useEffect(() => {
     setUpListScreen(services, playlistId, dispatch, cycle.loadInterstitialAd);
+    // An address may name the list without its title; the address then gets the title too.
+    if (title === undefined) {
+      findPlaylistTitle(services, playlistId).then(
+        ifMounted((found: string) => navigation.setParams({ title: found })),
+      );
+    }
     // Set-up runs once per list screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -65,7 +83,8 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
 }
 
 type NormalViewProps = {
-  title: string;
+  /** Absent until a list opened from an address has found its title. */
+  title: string | undefined;
   state: ListScreenState;
   dispatch: (event: ListScreenEvent) => void;
   navigation: Navigation;
@@ -78,6 +97,9 @@ function ListNormalView({ title, state, dispatch, navigation, cycle, onRetry }: 
   const { settings, strings, log } = services;
   const ifMounted = useIfMounted();
   const [warnOnce] = useState(() => onceLogger(log));
+  const grid = listGrid(useWindowDimensions().width);
+  // Until its title is known the list waits as it does for its document.
+  const shown = title === undefined ? [] : state.shownVideos;
 
   const resolveImage = useCallback(
     (imgurl: string) => resolveImageUrl(settings.contentRootUrl, imgurl),
@@ -95,15 +117,17 @@ function ListNormalView({ title, state, dispatch, navigation, cycle, onRetry }: 
   const collapseBanner = useCallback(() => dispatch({ type: 'bannerCollapsed' }), [dispatch]);
   const renderItem: ListRenderItem<VideoRecord> = useCallback(
     ({ item, index }) => (
-      <VideoCard video={item} position={index} resolveImage={resolveImage} onTap={onTap} />
+      <View style={{ width: grid.cellWidth }}>
+        <VideoCard video={item} position={index} resolveImage={resolveImage} onTap={onTap} />
+      </View>
     ),
-    [resolveImage, onTap],
+    [resolveImage, onTap, grid.cellWidth],
   );
 
   return (
     <View style={styles.fill} testID="list-screen">
       <TitleBar
-        title={title}
+        title={title ?? ''}
         leading={{ kind: 'back', onPress: () => navigation.goBack() }}
         titleView={state.isSearching ? <SearchField dispatch={dispatch} /> : undefined}
         action={
@@ -113,14 +137,18 @@ function ListNormalView({ title, state, dispatch, navigation, cycle, onRetry }: 
         }
       />
       <View style={styles.fill}>
-        {state.shownVideos.length === 0 ? (
+        {shown.length === 0 ? (
           <View style={styles.centre}>
-            {state.fetchFailed ? <FetchFailed onRetry={onRetry} /> : <ProgressRing />}
+            {state.fetchFailed && title !== undefined ? <FetchFailed onRetry={onRetry} /> : <ProgressRing />}
           </View>
         ) : (
           <FlatList
+            // The list cannot change its number of columns in place.
+            key={grid.columns}
+            numColumns={grid.columns}
             style={styles.list}
-            data={state.shownVideos}
+            contentContainerStyle={{ width: grid.width, alignSelf: 'center' }}
+            data={shown}
             renderItem={renderItem}
             keyExtractor={(item) => state.rowKeys.get(item) ?? item.videoId}
             initialNumToRender={4}
@@ -130,10 +158,7 @@ function ListNormalView({ title, state, dispatch, navigation, cycle, onRetry }: 
           />
         )}
         <View style={styles.countBand}>
-          <Text
-            style={styles.count}
-            accessibilityRole="header"
-          >{`${state.shownVideos.length} videos found`}</Text>
+          <Text style={styles.count} accessibilityRole="header">{`${shown.length} videos found`}</Text>
         </View>
       </View>
       <BottomBannerSlot
