@@ -4,7 +4,7 @@ import {
   type InitialState,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -61,7 +61,7 @@ export const linking: LinkingOptions<RootStackParamList> & { config: LinkingConf
 // Whatever the address, the app starts on the splash screen.
 const startAtSplash: InitialState = { routes: [{ name: 'SplashScreen' }] };
 
-/** Each screen is the page's main landmark; its title bar is the header inside it. */
+/** Each screen is the page's main landmark, its title bar (with the screen's heading) at its top. */
 function ScreenMain({ children }: { children: ReactNode }) {
   return (
     <View role="main" style={styles.fill}>
@@ -79,10 +79,22 @@ function HomeMounted({ onMount, children }: { onMount: () => void; children: Rea
   return <ScreenMain>{children}</ScreenMain>;
 }
 
-/** The title bar of the screens that have no title bar of their own. */
-function StackTitleBar({ navigation, options }: NativeStackHeaderProps) {
+/** The screens that draw no title bar of their own: the shared one over their content's column. */
+function TitledScreen({
+  navigation,
+  options,
+  children,
+}: {
+  navigation: { goBack: () => void };
+  options: { title?: string };
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
   return (
-    <TitleBar title={options.title ?? ''} leading={{ kind: 'back', onPress: () => navigation.goBack() }} />
+    <ScreenMain>
+      <TitleBar title={options.title ?? ''} leading={{ kind: 'back', onPress: () => navigation.goBack() }} />
+      <View style={[styles.fill, { width: columnWidth(width), alignSelf: 'center' }]}>{children}</View>
+    </ScreenMain>
   );
 }
 
@@ -100,8 +112,6 @@ export function MyApp({
   const { strings, network, log, ads } = useServices();
   const colors = useMemo(() => themeColors(strings, log), [strings, log]);
   const appName = strings.appName ?? '';
-  const { width } = useWindowDimensions();
-  const column = useMemo(() => ({ width: columnWidth(width), alignSelf: 'center' as const }), [width]);
 
   // The splash keeps the address it was opened with; the history follows the stack from the first home
   // screen on, so that screen has its own entry below the one the address named.
@@ -125,31 +135,28 @@ export function MyApp({
             linking={linkingOptions}
             initialState={initialState}
           >
-            <Stack.Navigator screenOptions={{ header: StackTitleBar }} screenLayout={ScreenMain}>
-              <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ headerShown: false }} />
+            <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={ScreenMain}>
+              <Stack.Screen name="SplashScreen" component={SplashScreen} />
               <Stack.Screen
                 name="Home"
                 component={Home}
-                options={{ headerShown: false }}
                 layout={({ children }) => <HomeMounted onMount={onHomeMount}>{children}</HomeMounted>}
               />
-              <Stack.Screen name="ListScreen" component={ListScreen} options={{ headerShown: false }} />
-              <Stack.Screen name="VideoScreen" component={VideoScreen} options={{ headerShown: false }} />
-              <Stack.Screen
-                name="FeedbackScreen"
-                component={FeedbackScreen}
-                options={{ title: 'FeedBack', contentStyle: column }}
-              />
-              <Stack.Screen
-                name="InviteFriend"
-                component={InviteFriend}
-                options={{ title: 'Invite Friends', contentStyle: column }}
-              />
-              <Stack.Screen
-                name="Disclaimer"
-                component={Disclaimer}
-                options={{ title: 'Disclaimer', contentStyle: column }}
-              />
+              <Stack.Screen name="ListScreen" component={ListScreen} />
+              <Stack.Screen name="VideoScreen" component={VideoScreen} />
+              <Stack.Group screenLayout={(props) => <TitledScreen {...props} />}>
+                <Stack.Screen
+                  name="FeedbackScreen"
+                  component={FeedbackScreen}
+                  options={{ title: 'FeedBack' }}
+                />
+                <Stack.Screen
+                  name="InviteFriend"
+                  component={InviteFriend}
+                  options={{ title: 'Invite Friends' }}
+                />
+                <Stack.Screen name="Disclaimer" component={Disclaimer} options={{ title: 'Disclaimer' }} />
+              </Stack.Group>
             </Stack.Navigator>
           </NavigationContainer>
           <ads.Overlay />

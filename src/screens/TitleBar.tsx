@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Header, HeaderBackButton, HeaderButton } from '@react-navigation/elements';
 import type { ComponentProps, ReactNode } from 'react';
-import { View } from 'react-native';
 
 import { useAppColors } from '../theme';
 
@@ -9,7 +8,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
  * The title bar of the screens that draw their own (their offline views have none): the primary colour,
- * white text, a leading back or menu button and at most one action. On the web it is the page's header.
+ * white text, a leading back or menu button and at most one action.
  */
 export function TitleBar({
   title,
@@ -24,32 +23,30 @@ export function TitleBar({
 }) {
   const { primary } = useAppColors();
   return (
-    <View role="banner">
-      <Header
-        title={title}
-        headerStyle={{ backgroundColor: primary }}
-        headerTintColor="#FFFFFF"
-        headerTitleAlign="left"
-        headerLeft={({ tintColor }) =>
-          leading.kind === 'back' ? (
-            <HeaderBackButton tintColor={tintColor} onPress={leading.onPress} accessibilityLabel="Back" />
-          ) : (
-            <HeaderButton onPress={leading.onPress} accessibilityLabel="Open the menu">
-              <MaterialIcons name="menu" size={24} color={tintColor} />
-            </HeaderButton>
-          )
-        }
-        headerTitle={titleView === undefined ? undefined : () => titleView}
-        headerRight={
-          action
-            ? ({ tintColor }) => (
-                <HeaderButton onPress={action.onPress} accessibilityLabel={action.label}>
-                  <MaterialIcons name={action.icon} size={24} color={tintColor} />
-                </HeaderButton>
-              )
-            : undefined
-        }
-      />
-    </View>
+    <Header
+      title={title}
+      headerStyle={{ backgroundColor: primary }}
+      headerTintColor="#FFFFFF"
+      headerTitleAlign="left"
+      headerLeft={({ tintColor }) =>
+        leading.kind === 'back' ? (
+          <HeaderBackButton tintColor={tintColor} onPress={leading.onPress} accessibilityLabel="Back" />
+        ) : (
+          <HeaderButton onPress={leading.onPress} accessibilityLabel="Open the menu">
+            <MaterialIcons name="menu" size={24} color={tintColor} />
+          </HeaderButton>
+        )
+      }
+      headerTitle={titleView === undefined ? undefined : () => titleView}
+      headerRight={
+        action
+          ? ({ tintColor }) => (
+              <HeaderButton onPress={action.onPress} accessibilityLabel={action.label}>
+                <MaterialIcons name={action.icon} size={24} color={tintColor} />
+              </HeaderButton>
+            )
+          : undefined
+      }
+    />
   );
 }
