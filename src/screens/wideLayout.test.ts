@@ -32,14 +32,17 @@ test('a wide carousel pages at 480, so the neighbours of the 400-wide tile show'
 });
 
 test.each([
-  // The window's height bounds the desktop player: 768 less the title bar leaves room for 854 × 480.
+  // 768 less the title bar and the top banner leaves room for 854 × 480.
   [{ width: 1366, height: 768 }, 854],
   // A short window: the height decides.
-  [{ width: 1366, height: 400 }, ((400 - 64) * 16) / 9],
+  [{ width: 1366, height: 500 }, ((500 - 114) * 16) / 9],
   [{ width: 700, height: 915 }, 700],
-])('the player in %o is %f wide, at 16:9 and inside the window', (window, width) => {
-  const size = playerSize(window, 64);
-  expect(size.width).toBeCloseTo(width);
-  expect(size.height).toBeCloseTo((width * 9) / 16);
-  expect(size.height + 64).toBeLessThanOrEqual(window.height);
-});
+])(
+  'under 114 of title bar and banner, the player in %o is %f wide, at 16:9 and inside the window',
+  (window, width) => {
+    const size = playerSize(window, 114);
+    expect(size.width).toBeCloseTo(width);
+    expect(size.height).toBeCloseTo((width * 9) / 16);
+    expect(size.height + 114).toBeLessThanOrEqual(window.height);
+  },
+);

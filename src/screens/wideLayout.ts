@@ -42,14 +42,14 @@ export function listGrid(windowWidth: number): ListGrid {
 }
 
 /**
- * The player at 16:9, as wide as the video column allows and never taller than the window below the title
- * bar, so the whole picture and its controls stay in view.
+ * The player at 16:9, as wide as the video column allows and never taller than the window less what is
+ * drawn above it (title bar, top banner), so the whole picture and its controls stay in view.
  */
 export function playerSize(
   window: { width: number; height: number },
-  titleBarHeight: number,
+  heightAbove: number,
 ): { width: number; height: number } {
-  const fitted = Math.max(0, window.height - titleBarHeight) * playerAspect;
+  const fitted = Math.max(0, window.height - heightAbove) * playerAspect;
   const width = Math.min(columnWidth(window.width, videoColumnWidth), fitted);
   return { width, height: width / playerAspect };
 }

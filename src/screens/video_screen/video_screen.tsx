@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VideoBanner } from '../../ads/banners';
+import { VideoBanner, videoTopBannerSize } from '../../ads/banners';
 import type { ScreenProps } from '../../navigation';
 import { useServices } from '../../services';
 import { ConnectivityStatus } from '../../utilities/connectivity_status';
@@ -51,8 +51,9 @@ function VideoNormalView({
 }) {
   const { strings, log, YouTubePlayer } = useServices();
   const window = useWindowDimensions();
+  const topBanner = strings.showfbVideoPageTop === true;
   const titleBarHeight = getDefaultHeaderHeight(window, false, useSafeAreaInsets().top);
-  const player = playerSize(window, titleBarHeight);
+  const player = playerSize(window, titleBarHeight + (topBanner ? videoTopBannerSize.height : 0));
   const onReady = useCallback(() => log('Player is ready.'), [log]);
   const controller = state.playerController;
   return (
@@ -62,7 +63,7 @@ function VideoNormalView({
         style={styles.fill}
         contentContainerStyle={[styles.content, { width: columnWidth(window.width, videoColumnWidth) }]}
       >
-        {strings.showfbVideoPageTop === true ? <VideoBanner position="top" /> : null}
+        {topBanner ? <VideoBanner position="top" /> : null}
         {state.isVideoValid ? null : (
           <StatusBlock checking={state.isCheckingVideo} text={state.videoStatusText} />
         )}
