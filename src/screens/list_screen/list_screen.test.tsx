@@ -131,9 +131,10 @@ describe('a list opened from an address without its title', () => {
       '//data/playlists.json': index,
     });
     http.hold('//data/playlists.json');
+    // Alone on the stack: a home screen below would fill its own lists from the same index.
     renderApp(
       { fetch: http.fetch, log },
-      { index: 1, routes: [{ name: 'Home' }, { name: 'ListScreen', params: { playlistId: 'PLx' } }] },
+      { routes: [{ name: 'ListScreen', params: { playlistId: 'PLx' } }] },
     );
     await settle();
     return { http, log };
