@@ -80,6 +80,16 @@ test.describe('a desktop window, 1366 × 768', () => {
     expect(player.y + player.height).toBeLessThanOrEqual(768);
     await expect(page.getByRole('button', { name: 'Share' })).toBeInViewport({ ratio: 1 });
   });
+
+  test('feedback: its illustration fits the centred column, at 2:1', async ({ page }) => {
+    await page.goto('/feedback');
+    const illustration = page.getByRole('img', { name: 'Feedback illustration' });
+    await expect(illustration).toBeVisible({ timeout: 10_000 });
+    const box = (await illustration.boundingBox())!;
+    expect(box.width).toBeCloseTo(640 - 32, 0);
+    expect(box.height).toBeCloseTo((640 - 32) / 2, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(683, 0);
+  });
 });
 
 test.describe('a phone, 412 × 915, keeps the layout drawn for it', () => {
