@@ -44,6 +44,12 @@ test("a list's address opens the list above home; back returns home", async ({ p
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('list-screen')).toHaveCount(0);
+
+  // Home is the bottom of the stack, as if the app had been opened there.
+  await page.goBack();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 });
 
 test("a video's address opens the player above home; back returns home", async ({ page }) => {
