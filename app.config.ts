@@ -16,6 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Video Shelf',
   slug: 'video-shelf',
+  // The app's addresses (`videoshelf://list/<id>`, `videoshelf://video/<id>`) open it on that screen.
+  scheme: 'videoshelf',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',

@@ -157,10 +157,8 @@ const views: View[] = [
   },
 ];
 
-const blocking = new Set(['serious', 'critical']);
-
 for (const { name, open, exclude = [] } of views) {
-  test(`${name}: no serious or critical accessibility violation`, async ({ page, context }) => {
+  test(`${name}: no accessibility violation of any impact`, async ({ page, context }) => {
     await open(page, context);
     const axe = new AxeBuilder({ page });
     for (const selector of exclude) axe.exclude(selector);
@@ -169,25 +167,17 @@ for (const { name, open, exclude = [] } of views) {
       // The splash lasts three seconds; make sure it was the splash that was analysed.
       await expect(page.getByTestId('splash-screen')).toBeVisible();
     }
-
-    // The lesser ones are listed for the lead to fix or accept, without failing the run.
-    for (const violation of violations.filter((found) => !blocking.has(found.impact ?? ''))) {
-      const targets = violation.nodes.map((node) => node.target.join(' ')).join(' | ');
-      console.log(`[a11y] ${name}: ${violation.impact} ${violation.id} (${violation.help}) at ${targets}`);
-    }
-    const serious = violations
-      .filter((found) => blocking.has(found.impact ?? ''))
-      .map((found) => ({
-        rule: found.id,
-        impact: found.impact,
-        help: found.help,
-        nodes: found.nodes.map((node) => ({
-          target: node.target.join(' '),
-          html: node.html.slice(0, 160),
-          why: node.failureSummary,
-        })),
-      }));
-    expect(serious).toEqual([]);
+    const found = violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => ({
+        target: node.target.join(' '),
+        html: node.html.slice(0, 160),
+        why: node.failureSummary,
+      })),
+    }));
+    expect(found).toEqual([]);
   });
 }
 

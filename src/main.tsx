@@ -1,16 +1,32 @@
-import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  type InitialState,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, type RootStackParamList } from './navigation';
+import {
+  appScheme,
+  launchPathOf,
+  launchRoute,
+  navigationRef,
+  type LaunchRoute,
+  type LinkingConfig,
+  type RootStackParamList,
+} from './navigation';
 import { Disclaimer } from './screens/disclaimer_screen';
 import { FeedbackScreen } from './screens/feedback_screen';
 import { Home } from './screens/home/home';
 import { InviteFriend } from './screens/invite_friend_screen';
 import { ListScreen } from './screens/list_screen/list_screen';
 import { SplashScreen } from './screens/SplashScreen';
+import { TitleBar } from './screens/TitleBar';
 import { VideoScreen } from './screens/video_screen/video_screen';
+import { columnWidth } from './screens/wideLayout';
 import { ServicesProvider, useServices, type AppServices } from './services';
 import { AppColorsContext, navigationTheme, themeColors } from './theme';
 import { ConnectivityStatus } from './utilities/connectivity_status';
@@ -18,13 +34,18 @@ import { ConnectivityProvider, useConnectivityStatus } from './utilities/connect
 import { startApp, type StartupPlatform } from './startup';
 
 /** Everything start-up and the screens need from the device, before the configuration exists. */
-export type PlatformServices = StartupPlatform & Omit<AppServices, 'strings'>;
+export type PlatformServices = StartupPlatform &
+  Omit<AppServices, 'strings'> & {
+    /** The address the app was opened with: the page's on the web, a `videoshelf://` link on devices. */
+    initialUrl: () => Promise<string | null>;
+  };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Keeps the browser's history in step with the stack, so its back button pops screens.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+// Keeps the browser's history in step with the stack, so its back button pops screens; on Android and
+// iOS the same paths open the app through its URL scheme.
+export const linking: LinkingOptions<RootStackParamList> & { config: LinkingConfig } = {
+  prefixes: [`${appScheme}://`],
   config: {
     screens: {
       SplashScreen: '',
@@ -51,11 +72,69 @@ function IconFontRetry() {
   return null;
 }
 
-/** The shell: title, theme, connectivity publisher and the one stack, opening on the splash screen. */
-export function MyApp({ initialState = startAtSplash }: { initialState?: InitialState }) {
+/** Each screen is the page's main landmark, its title bar (with the screen's heading) at its top. */
+function ScreenMain({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Reports a home screen as it mounts, in the same commit, so the history takes over the address before
+ * anything the home screen schedules runs.
+ */
+function HomeMounted({ onMount, children }: { onMount: () => void; children: ReactNode }) {
+  useLayoutEffect(onMount, [onMount]);
+  return <ScreenMain>{children}</ScreenMain>;
+}
+
+/** The screens that draw no title bar of their own: the shared one over their content's column. */
+function TitledScreen({
+  navigation,
+  options,
+  children,
+}: {
+  navigation: { goBack: () => void };
+  options: { title?: string };
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <ScreenMain>
+      <TitleBar title={options.title ?? ''} leading={{ kind: 'back', onPress: () => navigation.goBack() }} />
+      <View style={[styles.fill, { width: columnWidth(width), alignSelf: 'center' }]}>{children}</View>
+    </ScreenMain>
+  );
+}
+
+/**
+ * The shell: title, theme, connectivity publisher and the one stack, opening on the splash screen. With
+ * `launch`, the screen an address named goes above the first home screen.
+ */
+export function MyApp({
+  initialState = startAtSplash,
+  launch,
+}: {
+  initialState?: InitialState;
+  launch?: LaunchRoute;
+}) {
   const { strings, network, log, ads } = useServices();
   const colors = useMemo(() => themeColors(strings, log), [strings, log]);
   const appName = strings.appName ?? '';
+
+  // The splash keeps the address it was opened with; the history follows the stack from the first home
+  // screen on, so that screen has its own entry below the one the address named.
+  const [homeShown, setHomeShown] = useState(() =>
+    initialState.routes.every((route) => route.name !== 'SplashScreen'),
+  );
+  const onHomeMount = useCallback(() => setHomeShown(true), []);
+  const linkingOptions = useMemo(() => ({ ...linking, enabled: homeShown }), [homeShown]);
+  useEffect(() => {
+    if (homeShown && launch) navigationRef.dispatch(StackActions.push(launch.name, launch.params));
+  }, [homeShown, launch]);
+
   return (
     <ConnectivityProvider notifications={network}>
       <IconFontRetry />
@@ -65,30 +144,31 @@ export function MyApp({ initialState = startAtSplash }: { initialState?: Initial
             ref={navigationRef}
             theme={navigationTheme(colors)}
             documentTitle={{ formatter: () => appName }}
-            linking={linking}
+            linking={linkingOptions}
             initialState={initialState}
           >
-            <Stack.Navigator
-              screenOptions={{
-                headerStyle: { backgroundColor: colors.primary },
-                headerTintColor: '#FFFFFF',
-              }}
-            >
-              <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ headerShown: false }} />
-              <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
-              <Stack.Screen name="ListScreen" component={ListScreen} options={{ headerShown: false }} />
-              <Stack.Screen name="VideoScreen" component={VideoScreen} options={{ headerShown: false }} />
+            <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={ScreenMain}>
+              <Stack.Screen name="SplashScreen" component={SplashScreen} />
               <Stack.Screen
-                name="FeedbackScreen"
-                component={FeedbackScreen}
-                options={{ title: 'FeedBack' }}
+                name="Home"
+                component={Home}
+                layout={({ children }) => <HomeMounted onMount={onHomeMount}>{children}</HomeMounted>}
               />
-              <Stack.Screen
-                name="InviteFriend"
-                component={InviteFriend}
-                options={{ title: 'Invite Friends' }}
-              />
-              <Stack.Screen name="Disclaimer" component={Disclaimer} options={{ title: 'Disclaimer' }} />
+              <Stack.Screen name="ListScreen" component={ListScreen} />
+              <Stack.Screen name="VideoScreen" component={VideoScreen} />
+              <Stack.Group screenLayout={(props) => <TitledScreen {...props} />}>
+                <Stack.Screen
+                  name="FeedbackScreen"
+                  component={FeedbackScreen}
+                  options={{ title: 'FeedBack' }}
+                />
+                <Stack.Screen
+                  name="InviteFriend"
+                  component={InviteFriend}
+                  options={{ title: 'Invite Friends' }}
+                />
+                <Stack.Screen name="Disclaimer" component={Disclaimer} options={{ title: 'Disclaimer' }} />
+              </Stack.Group>
             </Stack.Navigator>
           </NavigationContainer>
           <ads.Overlay />
@@ -98,21 +178,35 @@ export function MyApp({ initialState = startAtSplash }: { initialState?: Initial
   );
 }
 
+/** The screen the opening address names, if any; an address that cannot be read names none. */
+async function launchOf(platform: PlatformServices): Promise<LaunchRoute | undefined> {
+  const url = await platform.initialUrl().catch((error: unknown) => {
+    platform.log(`The opening address is unknown: ${String(error)}`);
+    return null;
+  });
+  const path = url === null ? undefined : launchPathOf(url);
+  return path === undefined ? undefined : launchRoute(path, linking.config, platform.log);
+}
+
+type Started = { services: AppServices; launch: LaunchRoute | undefined };
+
 /** Registered at once; draws nothing until start-up has filled the configuration store. */
 export function Root({ platform }: { platform: PlatformServices }) {
-  const [services, setServices] = useState<AppServices>();
+  const [started, setStarted] = useState<Started>();
   useEffect(() => {
     // The font loads beside the configuration; no screen waits for it.
     platform.iconFont.load();
-    startApp(platform).then(
-      (strings) => setServices({ ...platform, strings }),
+    Promise.all([startApp(platform), launchOf(platform)]).then(
+      ([strings, launch]) => setStarted({ services: { ...platform, strings }, launch }),
       (error: unknown) =>
         console.error(`Start-up stopped: no configuration could be loaded (${String(error)})`),
     );
   }, [platform]);
-  return services ? (
-    <ServicesProvider services={services}>
-      <MyApp />
+  return started ? (
+    <ServicesProvider services={started.services}>
+      <MyApp launch={started.launch} />
     </ServicesProvider>
   ) : null;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

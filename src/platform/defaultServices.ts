@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import type { PlatformServices } from '../main';
 import { settings } from '../settings';
 import { createAdSdks } from './ads';
@@ -32,5 +34,7 @@ export function defaultPlatform(): PlatformServices {
     iconFont: deviceIconFont(log),
     playability: createPlayabilityCheck(settings.youtubePlayerUrl, fetchFn),
     YouTubePlayer,
+    // On the web, the page's own address.
+    initialUrl: () => Linking.getInitialURL(),
   };
 }

@@ -4,6 +4,7 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { loadedImageSize } from '../platform/loadedImageSize';
 import { useIfMounted } from '../utilities/useIfMounted';
+import { columnWidth } from './wideLayout';
 
 // Until the picture has loaded its box is twice as wide as high, the shape the artwork is made in.
 const placeholderAspectRatio = 2;
@@ -17,7 +18,8 @@ export function Illustration({ uri, description }: { uri: string; description: s
   const insets = useSafeAreaInsets();
   const [aspectRatio, setAspectRatio] = useState(placeholderAspectRatio);
   const ifMounted = useIfMounted();
-  const width = frame.width - insets.left - insets.right - 32;
+  // On a wide window the screen's content is a centred column, not the whole frame.
+  const width = columnWidth(frame.width) - insets.left - insets.right - 32;
   return (
     <>
       <View style={{ height: insets.top }} />

@@ -19,3 +19,23 @@ test('the splash shows the app name for 3 seconds, then the home screen replaces
   expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
 });
+
+test.each([
+  { name: 'ListScreen', params: { playlistId: 'PLa', title: 'Road Trip' } },
+  { name: 'VideoScreen', params: { videoId: 'dQw4w9WgXcQ', title: 'Inside video' } },
+  { name: 'Disclaimer', params: undefined },
+] as const)(
+  'opened with an address of $name: the splash first, then that screen above home',
+  async (launch) => {
+    renderApp({}, undefined, launch);
+    await act(() => jest.advanceTimersByTimeAsync(2999));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SplashScreen']);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', launch.name]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(launch.params);
+
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  },
+);

@@ -4,6 +4,7 @@ import { act, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { MyApp } from '../main';
+import type { LaunchRoute } from '../navigation';
 import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
 import { realClock } from '../platform/clock';
 import type { NetworkKind, NetworkNotifications } from '../platform/networkKinds';
@@ -59,12 +60,19 @@ export function makeServices(overrides: Partial<AppServices> = {}): AppServices 
   };
 }
 
-/** Renders the whole shell with fake services, on the splash screen or on the given stack. */
-export function renderApp(overrides: Partial<AppServices> = {}, initialState?: InitialState) {
+/**
+ * Renders the whole shell with fake services, on the splash screen or on the given stack, optionally
+ * opened with an address naming `launch`.
+ */
+export function renderApp(
+  overrides: Partial<AppServices> = {},
+  initialState?: InitialState,
+  launch?: LaunchRoute,
+) {
   const services = makeServices(overrides);
   const view = render(
     <ServicesProvider services={services}>
-      <MyApp initialState={initialState} />
+      <MyApp initialState={initialState} launch={launch} />
     </ServicesProvider>,
   );
   return { ...view, services };

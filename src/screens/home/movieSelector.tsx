@@ -17,8 +17,9 @@ import { pagedScroll } from '../../platform/pagedScroll';
 import { withOpacity } from '../../utilities/colorAlpha';
 import type { PlaylistEntry } from '../../utilities/documents';
 import { Tappable } from '../Tappable';
+import { carouselPageWidth } from '../wideLayout';
 import { shownCarouselPage } from './HomeState';
-import { carouselHeight, carouselPageFraction, tileInterpolation, tileTitle } from './tileSize';
+import { carouselHeight, tileInterpolation, tileTitle } from './tileSize';
 
 /** What a screen reader says for a tile: its title, and its count when the index gives one. */
 export function tileLabel({ title, videoCount }: PlaylistEntry): string {
@@ -103,7 +104,7 @@ type CarouselProps = {
 };
 
 function PagedCarousel({ playlists, width, primary, page, onPage, resolveImage, onTap }: CarouselProps) {
-  const pageWidth = width * carouselPageFraction;
+  const pageWidth = carouselPageWidth(width);
   const [initialPage] = useState(() => shownCarouselPage(page, playlists.length));
   const [scrollX] = useState(() => new Animated.Value(initialPage * pageWidth));
   // Held as state, not a ref: the arrow keys' handler is made while rendering.

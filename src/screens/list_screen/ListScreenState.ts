@@ -1,6 +1,13 @@
 import type { AppServices } from '../../services';
-import { getServerStatus, httpGet, playlistDocumentUrl, unlessAborted } from '../../utilities/content';
-import { readPlaylistVideos, type VideoRecord } from '../../utilities/documents';
+import {
+  documentUrl,
+  getServerStatus,
+  httpGet,
+  playlistDocumentUrl,
+  playlistIndexFile,
+  unlessAborted,
+} from '../../utilities/content';
+import { readPlaylistIndex, readPlaylistVideos, type VideoRecord } from '../../utilities/documents';
 
 export type ListScreenState = {
   serverStatus: 'on' | 'off';
@@ -133,4 +140,26 @@ export function setUpListScreen(
   );
   getVideos(services, playlistId, dispatch, signal);
   if (services.strings.showfbListInterstitial === true) loadInterstitialAd();
+}
+
+/**
+ * The title of a list opened from an address that did not carry one, from the playlist index; the
+ * identifier stands in when the index is out of reach or does not list the playlist.
+ */
+export async function findPlaylistTitle(
+  { fetch, settings, log }: Pick<AppServices, 'fetch' | 'settings' | 'log'>,
+  playlistId: string,
+): Promise<string> {
+  try {
+    const index = readPlaylistIndex(
+      await httpGet(documentUrl(settings.contentRootUrl, playlistIndexFile), fetch),
+      log,
+    );
+    const entry = index.find((candidate) => candidate.playlistId === playlistId);
+    if (entry) return entry.title;
+    log(`Playlist ${playlistId} is not in ${playlistIndexFile}; its identifier stands for its title`);
+  } catch (error) {
+    log(`The title of playlist ${playlistId} is unknown: ${String(error)}`);
+  }
+  return playlistId;
 }

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { BottomBannerSlot } from '../../ads/banners';
 import { InterstitialCycle, onceLogger, videoTapRule } from '../../ads/interstitials';
@@ -18,7 +26,9 @@ import { ProgressRing } from '../ProgressRing';
 import { Tappable } from '../Tappable';
 import { TitleBar } from '../TitleBar';
 import { useScreenTaps } from '../useScreenTaps';
+import { listGrid } from '../wideLayout';
 import {
+  findPlaylistTitle,
   getVideos,
   initialListScreenState,
   listScreenReducer,
@@ -38,11 +48,18 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
     () => new InterstitialCycle('list', services.strings.fbListInterstitial, services.ads, services.log),
   );
   const status = useConnectivityStatus();
+  const ifMounted = useIfMounted();
 
   // Aborted when the screen closes, so its requests stop taking the browser's connections.
   const [requests] = useState(() => new AbortController());
   useEffect(() => {
     setUpListScreen(services, playlistId, dispatch, cycle.loadInterstitialAd, requests.signal);
+    // An address may name the list without its title; the address then gets the title too.
+    if (title === undefined) {
+      findPlaylistTitle(services, playlistId).then(
+        ifMounted((found: string) => navigation.setParams({ title: found })),
+      );
+    }
     return () => requests.abort();
     // Set-up runs once per list screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -50,7 +67,6 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
 
   // The tap and the video it opens belong to the screen, not to its normal view: the offline or server
   // view may stand in for it while the interstitial rule runs.
-  const ifMounted = useIfMounted();
   const tapsHere = useScreenTaps(navigation);
   const [warnOnce] = useState(() => onceLogger(services.log));
   const onTap = useCallback(
@@ -86,7 +102,8 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
 }
 
 type NormalViewProps = {
-  title: string;
+  /** Absent until a list opened from an address has found its title. */
+  title: string | undefined;
   state: ListScreenState;
   dispatch: (event: ListScreenEvent) => void;
   navigation: Navigation;
@@ -96,6 +113,9 @@ type NormalViewProps = {
 
 function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: NormalViewProps) {
   const { settings, strings } = useServices();
+  const grid = listGrid(useWindowDimensions().width);
+  // Until its title is known the list waits as it does for its document.
+  const shown = title === undefined ? [] : state.shownVideos;
 
   const resolveImage = useCallback(
     (imgurl: string) => resolveImageUrl(settings.contentRootUrl, imgurl),
@@ -104,15 +124,17 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
   const collapseBanner = useCallback(() => dispatch({ type: 'bannerCollapsed' }), [dispatch]);
   const renderItem: ListRenderItem<VideoRecord> = useCallback(
     ({ item, index }) => (
-      <VideoCard video={item} position={index} resolveImage={resolveImage} onTap={onTap} />
+      <View style={{ width: grid.cellWidth }}>
+        <VideoCard video={item} position={index} resolveImage={resolveImage} onTap={onTap} />
+      </View>
     ),
-    [resolveImage, onTap],
+    [resolveImage, onTap, grid.cellWidth],
   );
 
   return (
     <View style={styles.fill} testID="list-screen">
       <TitleBar
-        title={title}
+        title={title ?? ''}
         leading={{ kind: 'back', onPress: () => navigation.goBack() }}
         titleView={state.isSearching ? <SearchField dispatch={dispatch} /> : undefined}
         action={
@@ -122,14 +144,18 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
         }
       />
       <View style={styles.fill}>
-        {state.shownVideos.length === 0 ? (
+        {shown.length === 0 ? (
           <View style={styles.centre}>
-            {state.fetchFailed ? <FetchFailed onRetry={onRetry} /> : <ProgressRing />}
+            {state.fetchFailed && title !== undefined ? <FetchFailed onRetry={onRetry} /> : <ProgressRing />}
           </View>
         ) : (
           <FlatList
+            // The list cannot change its number of columns in place.
+            key={grid.columns}
+            numColumns={grid.columns}
             style={styles.list}
-            data={state.shownVideos}
+            contentContainerStyle={{ width: grid.width, alignSelf: 'center' }}
+            data={shown}
             renderItem={renderItem}
             keyExtractor={(item) => state.rowKeys.get(item) ?? item.videoId}
             initialNumToRender={4}
@@ -139,10 +165,7 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
           />
         )}
         <View style={styles.countBand}>
-          <Text
-            style={styles.count}
-            accessibilityRole="header"
-          >{`${state.shownVideos.length} videos found`}</Text>
+          <Text style={styles.count} accessibilityRole="header">{`${shown.length} videos found`}</Text>
         </View>
       </View>
       <BottomBannerSlot

@@ -1,7 +1,9 @@
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VideoBanner } from '../../ads/banners';
+import { VideoBanner, videoTopBannerSize } from '../../ads/banners';
 import type { ScreenProps } from '../../navigation';
 import { useServices } from '../../services';
 import { ConnectivityStatus } from '../../utilities/connectivity_status';
@@ -11,6 +13,7 @@ import { OfflineView } from '../OfflineView';
 import { ShareAppButton } from '../ShareAppButton';
 import { ProgressRing } from '../ProgressRing';
 import { TitleBar } from '../TitleBar';
+import { columnWidth, playerSize, videoColumnWidth } from '../wideLayout';
 import {
   initialVideoScreenState,
   setUpVideoScreen,
@@ -47,24 +50,32 @@ function VideoNormalView({
   onBack: () => void;
 }) {
   const { strings, log, YouTubePlayer } = useServices();
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const topBanner = strings.showfbVideoPageTop === true;
+  const titleBarHeight = getDefaultHeaderHeight(window, false, useSafeAreaInsets().top);
+  const player = playerSize(window, titleBarHeight + (topBanner ? videoTopBannerSize.height : 0));
   const onReady = useCallback(() => log('Player is ready.'), [log]);
   const controller = state.playerController;
   return (
     <View style={styles.fill} testID="video-screen">
       <TitleBar title={title} leading={{ kind: 'back', onPress: onBack }} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        {strings.showfbVideoPageTop === true ? <VideoBanner position="top" /> : null}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { width: columnWidth(window.width, videoColumnWidth) }]}
+      >
+        {topBanner ? <VideoBanner position="top" /> : null}
         {state.isVideoValid ? null : (
           <StatusBlock checking={state.isCheckingVideo} text={state.videoStatusText} />
         )}
         {state.isVideoValid && controller ? (
-          <YouTubePlayer
-            videoId={controller.videoId}
-            options={controller.options}
-            width={width}
-            onReady={onReady}
-          />
+          <View style={styles.playerRow}>
+            <YouTubePlayer
+              videoId={controller.videoId}
+              options={controller.options}
+              width={player.width}
+              onReady={onReady}
+            />
+          </View>
         ) : null}
         {state.isVideoValid ? <Text style={styles.title}>{title}</Text> : null}
         {state.isVideoValid ? <ShareAppButton /> : null}
@@ -86,7 +97,8 @@ function StatusBlock({ checking, text }: { checking: boolean; text: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { alignItems: 'stretch' },
+  content: { alignItems: 'stretch', alignSelf: 'center' },
+  playerRow: { alignItems: 'center' },
   status: { margin: 20, alignItems: 'center' },
   statusText: { fontWeight: '700', textAlign: 'center' },
   title: { textAlign: 'center', paddingLeft: 20, paddingTop: 20, paddingRight: 20 },

@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { stubYouTube } from './fakeYouTube';
+import { expect, test } from './fixtures';
+
+type Playlist = { playlistId: string; title: string; videoCount: number | string };
+type Video = { videoId: string; title: string };
+
+const playlists = JSON.parse(readFileSync('content/data/playlists.json', 'utf8')) as Playlist[];
+const playlist = playlists[1]!;
+const videos = JSON.parse(readFileSync(`content/data/${playlist.playlistId}.json`, 'utf8')) as Video[];
+const tileName = (entry: Playlist) => `${entry.title}, ${entry.videoCount} videos`;
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: tileName(playlist) })).toBeVisible({ timeout: 10_000 });
+}
+
+async function openList(page: Page) {
+  await openHome(page);
+  await page.getByRole('button', { name: tileName(playlist) }).click();
+  await expect(page.getByText(`${videos.length} videos found`)).toBeVisible();
+}
+
+async function openVideo(page: Page) {
+  await page.route('https://www.youtube.com/youtubei/v1/player', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ playabilityStatus: { status: 'OK' } }),
+    }),
+  );
+  await stubYouTube(page);
+  await openList(page);
+  await page.getByTestId('video-list').getByRole('button').first().click();
+  await expect(page.getByTestId('fake-youtube-player')).toBeVisible();
+}
+
+const cardBoxes = async (page: Page, count: number) => {
+  const cards = page.getByTestId('video-list').getByRole('button');
+  await expect(cards.nth(count - 1)).toBeVisible();
+  return Promise.all(
+    Array.from({ length: count }, async (_, index) => (await cards.nth(index).boundingBox())!),
+  );
+};
+
+test.describe('a desktop window, 1366 × 768', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('home: the carousel shows the full tile with its neighbours beside it', async ({ page }) => {
+    await openHome(page);
+    const centre = (await page.getByRole('button', { name: tileName(playlist) }).boundingBox())!;
+    expect(centre.width).toBeCloseTo(400, -1);
+    expect(centre.x + centre.width / 2).toBeCloseTo(683, -1);
+    for (const neighbour of [playlists[0]!, playlists[2]!]) {
+      await expect(page.getByRole('button', { name: tileName(neighbour) })).toBeInViewport({ ratio: 1 });
+    }
+  });
+
+  test('list: phone-wide cards in three centred columns, thumbnails no larger than on a phone', async ({
+    page,
+  }) => {
+    await openList(page);
+    const boxes = await cardBoxes(page, 3);
+    for (const box of boxes) {
+      expect(box.width).toBeCloseTo(364, 0);
+      expect(box.y).toBeCloseTo(boxes[0]!.y, 0);
+    }
+    // 3 × 412 centred in 1366: 65 on either side, then each card's 24 of margin.
+    expect(boxes.map((box) => Math.round(box.x))).toEqual([65 + 24, 65 + 412 + 24, 65 + 824 + 24]);
+  });
+
+  test('video: the player is inside the window, with the title and Share under it', async ({ page }) => {
+    await openVideo(page);
+    const player = (await page.getByTestId('youtube-player').boundingBox())!;
+    expect(player.width).toBeCloseTo(854, 0);
+    expect(player.height).toBeCloseTo(854 * (9 / 16), 0);
+    expect(player.x + player.width / 2).toBeCloseTo(683, 0);
+    expect(player.y + player.height).toBeLessThanOrEqual(768);
+    await expect(page.getByRole('button', { name: 'Share' })).toBeInViewport({ ratio: 1 });
+  });
+
+  test('feedback: its illustration fits the centred column, at 2:1', async ({ page }) => {
+    await page.goto('/feedback');
+    const illustration = page.getByRole('img', { name: 'Feedback illustration' });
+    await expect(illustration).toBeVisible({ timeout: 10_000 });
+    const box = (await illustration.boundingBox())!;
+    expect(box.width).toBeCloseTo(640 - 32, 0);
+    expect(box.height).toBeCloseTo((640 - 32) / 2, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(683, 0);
+  });
+});
+
+test.describe('a phone, 412 × 915, keeps the layout drawn for it', () => {
+  test('list: one column of cards as wide as the screen less their margins', async ({ page }) => {
+    await openList(page);
+    const [first, second] = await cardBoxes(page, 2);
+    expect(first!.x).toBeCloseTo(24, 0);
+    expect(first!.width).toBeCloseTo(412 - 48, 0);
+    expect(second!.y).toBeGreaterThan(first!.y + first!.height);
+  });
+
+  test('video: the player as wide as the screen, at 16:9', async ({ page }) => {
+    await openVideo(page);
+    const player = (await page.getByTestId('youtube-player').boundingBox())!;
+    expect(player.x).toBe(0);
+    expect(player.width).toBe(412);
+    expect(player.height).toBeCloseTo(412 * (9 / 16), 1);
+  });
+});

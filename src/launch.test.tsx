@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Root, type PlatformServices } from './main';
+import { navigationRef } from './navigation';
+import { baseConfig } from './testing/config';
+import { makeServices } from './testing/renderApp';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function platform(initialUrl: () => Promise<string | null>) {
+  const log = jest.fn();
+  const value: PlatformServices = {
+    ...makeServices(),
+    log,
+    assets: { 'assets/cfg/config.json': baseConfig },
+    showBottomOverlayOnly: () => {},
+    initialUrl,
+  };
+  return { value, log };
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+async function startAndWaitOutTheSplash(initialUrl: () => Promise<string | null>) {
+  const { value, log } = platform(initialUrl);
+  render(<Root platform={value} />);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  return log;
+}
+
+test('a link in the app scheme opens its list above home once the splash is over', async () => {
+  await startAndWaitOutTheSplash(async () => 'videoshelf://list/PLa?title=Road%20Trip');
+  expect(routeNames()).toEqual(['Home', 'ListScreen']);
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ playlistId: 'PLa', title: 'Road Trip' });
+});
+
+test.each([
+  ['no opening address', async () => null, undefined],
+  ['an address naming no screen', async () => 'videoshelf://nowhere', '/nowhere'],
+  ['an opening address that cannot be read', () => Promise.reject(new Error('no intent')), 'no intent'],
+])('%s opens the home screen alone', async (_case, initialUrl, warning) => {
+  const log = await startAndWaitOutTheSplash(initialUrl);
+  expect(routeNames()).toEqual(['Home']);
+  if (warning === undefined) expect(log).not.toHaveBeenCalledWith(expect.stringContaining('address'));
+  else expect(log).toHaveBeenCalledWith(expect.stringContaining(warning));
+});
