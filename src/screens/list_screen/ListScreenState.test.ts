@@ -34,6 +34,17 @@ test('rows keep their keys when the list narrows; a repeated identifier gets its
   expect(keys(listScreenReducer(state, { type: 'queryChanged', query: 'two' }).shownVideos)).toEqual(['B']);
 });
 
+test.each([
+  [['X', 'X', 'X#1']],
+  [['X#1', 'X', 'X']],
+  [['X', 'X#1', 'X', 'X#2', 'X']],
+  [['X#1#1', 'X#1', 'X', 'X', 'X', 'X#1']],
+  [['', '', '#1', '#1']],
+])('every row of %j has a key of its own', (ids) => {
+  const state = loaded(ids.map((id) => video(id)));
+  expect(new Set(state.allVideos.map((v) => state.rowKeys.get(v))).size).toBe(ids.length);
+});
+
 test('the document is listed last entry first, in both lists', () => {
   const state = loaded([video('A'), video('B'), video('C')]);
   expect(state.allVideos.map((v) => v.videoId)).toEqual(['C', 'B', 'A']);

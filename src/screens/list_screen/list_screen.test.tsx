@@ -122,3 +122,20 @@ test('a document arriving after the screen was popped changes nothing', async ()
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
   expect(errors.mock.calls.filter(([message]) => String(message).includes('unmounted'))).toEqual([]);
 });
+
+test('repeated and look-alike identifiers give one card per entry, before and after a search', async () => {
+  const entry = (videoId: string, title: string) => ({ ...video(0, title), videoId });
+  const errors = jest.spyOn(console, 'error');
+  await renderList({
+    json: [entry('X', 'Alpha'), entry('X', 'Beta'), entry('X#1', 'Gamma'), entry('Y', 'Delta')],
+  });
+  const cards = () => screen.getAllByRole('button', { name: /views/ }).length;
+  expect(screen.getByText('4 videos found')).toBeOnTheScreen();
+  expect(cards()).toBe(4);
+  fireEvent.press(screen.getByLabelText('Search videos'));
+  fireEvent.changeText(screen.getByLabelText('Search videos by title'), 'a');
+  fireEvent.press(screen.getByLabelText('Cancel search'));
+  expect(cards()).toBe(4);
+  expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+  errors.mockRestore();
+});
