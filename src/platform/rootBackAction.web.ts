@@ -8,7 +8,7 @@ const baseKey = '__rootBackBase';
 type EntryState = Record<string, unknown> | null;
 
 const currentState = () => window.history.state as EntryState;
-const onBaseEntry = () => currentState()?.[baseKey] === true;
+const isBase = (state: EntryState) => state?.[baseKey] === true;
 
 /**
  * The browser's back button at the bottom of the app's history would leave the page before the app hears of
@@ -27,14 +27,16 @@ export function useRootBackAction(active: boolean, onBack: () => void): void {
       const { [baseKey]: _base, ...state } = currentState() ?? {};
       window.history.pushState(state, '', path);
     };
-    if (!installed.current && !onBaseEntry()) {
-      window.history.replaceState({ ...currentState(), [baseKey]: true }, '', path);
-    }
+    const markBase = () => window.history.replaceState({ ...currentState(), [baseKey]: true }, '', path);
+    if (!installed.current && !isBase(currentState())) markBase();
     // Back again from a screen above lands on the guard; a quick second back may have gone below it.
-    if (!installed.current || onBaseEntry()) pushGuard();
+    if (!installed.current || isBase(currentState())) pushGuard();
     installed.current = true;
-    const onPopState = () => {
-      if (!onBaseEntry()) return;
+    // The navigator hears the event first and may already have rewritten the entry, marker and all: the
+    // event's state tells where the button landed.
+    const onPopState = (event: PopStateEvent) => {
+      if (!isBase(event.state as EntryState)) return;
+      markBase();
       pushGuard();
       onBack();
     };
