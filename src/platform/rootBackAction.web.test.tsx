@@ -5,10 +5,8 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { useRootBackAction } from './rootBackAction';
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
-}
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+// A browser page, drawn by react-dom as the web build is, with act() waiting for its effects.
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 // jsdom lays nothing out; the stack's web views only need the observer to exist.
 globalThis.ResizeObserver = class {
   observe() {}
