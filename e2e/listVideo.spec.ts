@@ -133,3 +133,27 @@ test('very large counts keep every statistic inside its card', async ({ page }) 
     expect(statistic.x + statistic.width).toBeLessThanOrEqual(outer.x + outer.width);
   }
 });
+
+test('a lone surrogate in a title and an identifier still gives every screen its history entry', async ({
+  page,
+}) => {
+  await stubPlayability(page);
+  const broken = { ...videos[0], videoId: 'abc\uDC00defghij', title: 'Broken \uD800 title' };
+  await page.route(`**/data/${playlist.playlistId}.json`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify([broken]) }),
+  );
+  await stubYouTube(page);
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
+    .click({ timeout: 10_000 });
+  await page.getByTestId('video-list').getByRole('button').first().click();
+  await expect(page.getByTestId('video-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/video\/abc%EF%BF%BDdefghij\?title=Broken%20%EF%BF%BD%20title$/);
+  await page.goBack();
+  await expect(page.getByTestId('list-screen')).toBeVisible();
+  await expect(page.getByTestId('video-screen')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('list-screen')).toBeHidden();
+});

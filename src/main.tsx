@@ -14,6 +14,7 @@ import { VideoScreen } from './screens/video_screen/video_screen';
 import { ServicesProvider, useServices, type AppServices } from './services';
 import { AppColorsContext, navigationTheme, themeColors } from './theme';
 import { ConnectivityProvider } from './utilities/connectivityContext';
+import { withoutLoneSurrogates } from './utilities/content';
 import { startApp, type StartupPlatform } from './startup';
 
 /** Everything start-up and the screens need from the device, before the configuration exists. */
@@ -21,15 +22,23 @@ export type PlatformServices = StartupPlatform & Omit<AppServices, 'strings'>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Parameters come from documents; encoding the address throws on a lone surrogate, and a screen whose
+// address cannot be written has no history entry, so back would skip it.
+const wellFormedParams = {
+  playlistId: withoutLoneSurrogates,
+  videoId: withoutLoneSurrogates,
+  title: withoutLoneSurrogates,
+};
+
 // Keeps the browser's history in step with the stack, so its back button pops screens.
-const linking: LinkingOptions<RootStackParamList> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     screens: {
       SplashScreen: '',
       Home: 'home',
-      ListScreen: 'list/:playlistId',
-      VideoScreen: 'video/:videoId',
+      ListScreen: { path: 'list/:playlistId', stringify: wellFormedParams },
+      VideoScreen: { path: 'video/:videoId', stringify: wellFormedParams },
       FeedbackScreen: 'feedback',
       InviteFriend: 'invite',
       Disclaimer: 'disclaimer',
