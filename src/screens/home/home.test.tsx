@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { navigationRef } from '../../navigation';
 import { fakeFetch } from '../../testing/fakeFetch';
+import { runPendingWork, fakeTimeoutsInEachTest } from '../../testing/fakeTimeouts';
 import { fakeNetwork, renderApp } from '../../testing/renderApp';
 
 const feed = {
@@ -17,7 +18,7 @@ const feed = {
 };
 const playlists = [{ playlistId: 'PLa', title: 'Road Trip', imgurl: 'a.png', videoCount: 12 }];
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+fakeTimeoutsInEachTest();
 
 async function renderHome(routes: Parameters<typeof fakeFetch>[0] = {}, stack = 1) {
   const network = fakeNetwork();
@@ -37,14 +38,11 @@ async function renderHome(routes: Parameters<typeof fakeFetch>[0] = {}, stack = 
     },
     { routes: Array.from({ length: stack }, () => ({ name: 'Home' as const })) },
   );
-  await settle();
+  await runPendingWork();
   return { ...view, http, network, opened, exitApp };
 }
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-
-// Lists finish laying out after the last event of a test; let them, inside act.
-afterEach(settle);
 
 test('before anything arrives the headings are the upper-cased defaults', async () => {
   await renderHome({ '//data/data.json': 'unreachable', '//data/playlists.json': { json: [] } });
@@ -68,12 +66,14 @@ test('"internal" exactly "yes" opens the video screen; "Yes" opens the address o
     name: 'VideoScreen',
     params: { videoId: 'dQw4w9WgXcQ', title: 'Inside video' },
   });
+  // The video screen's playability answer arrives by itself.
+  expect(await screen.findByTestId('fake-player')).toBeOnTheScreen();
 });
 
 test('a playlist tile opens its list with the title untouched', async () => {
   await renderHome();
   fireEvent.press(screen.getByLabelText('Road Trip, 12 videos'));
-  await settle();
+  await runPendingWork();
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'ListScreen',
     params: { playlistId: 'PLa', title: 'Road Trip' },

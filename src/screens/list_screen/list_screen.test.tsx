@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { runPendingWork, fakeTimeoutsInEachTest } from '../../testing/fakeTimeouts';
 import { fakeNetwork, renderApp } from '../../testing/renderApp';
 
 const video = (n: number, title = `Video ${n}`) => ({
@@ -14,8 +15,7 @@ const video = (n: number, title = `Video ${n}`) => ({
   videoLength: '12:05',
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-afterEach(settle);
+fakeTimeoutsInEachTest();
 
 async function renderList(
   answer: FakeAnswer | FakeAnswer[] = { json: [video(1, 'Alpha'), video(2, 'Beta')] },
@@ -29,7 +29,7 @@ async function renderList(
       routes: [{ name: 'Home' }, { name: 'ListScreen', params: { playlistId: 'PLx', title: 'My List' } }],
     },
   );
-  await settle();
+  await runPendingWork();
   return { ...view, http, network };
 }
 
@@ -76,7 +76,7 @@ test('typing narrows the list; no match shows the count 0 and the indicator; can
 test('a card opens the video screen with its record', async () => {
   await renderList();
   fireEvent.press(screen.getByText('Beta'));
-  await settle();
+  await runPendingWork();
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'VideoScreen',
     params: { videoId: 'vid00000002', title: 'Beta' },
@@ -98,7 +98,7 @@ test('a failed fetch with a good probe offers "Try again", which fetches once mo
   const list = await renderList([{ json: [] }, { status: 500 }, { json: [video(1, 'Alpha')] }]);
   expect(screen.getByText('This playlist could not be loaded.')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Try again'));
-  await settle();
+  await runPendingWork();
   expect(screen.getByText('1 videos found')).toBeOnTheScreen();
   expect(list.http.requests.filter((url) => url.endsWith('/PLx.json'))).toHaveLength(3);
 });
@@ -115,10 +115,10 @@ test('a document arriving after the screen was popped changes nothing', async ()
       routes: [{ name: 'Home' }, { name: 'ListScreen', params: { playlistId: 'PLx', title: 'My List' } }],
     },
   );
-  await settle();
+  await runPendingWork();
   act(() => navigationRef.goBack());
   http.release('//data/PLx.json');
-  await settle();
+  await runPendingWork();
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
   expect(errors.mock.calls.filter(([message]) => String(message).includes('unmounted'))).toEqual([]);
 });
