@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import { settingDefaults } from '../../settingsCheck';
 import { configWith, makeStrings } from '../../testing/config';
@@ -42,8 +44,6 @@ function setUp(routes: Record<string, FakeAnswer>, config = configWith({})) {
   return { network, ads, log, events, loadInterstitialAd, state: () => state };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const goodServer = {
   '//data/playlists.json': { json: [playlist('a'), playlist('b')] },
   '//data/data.json': { json: feed },
@@ -57,7 +57,7 @@ test('set-up probes the index, fetches the index and the feed, and starts the Fa
     `${root}/data/data.json`,
   ]);
   expect(home.ads.calls).toEqual([{ call: 'facebook.initialise', args: [] }]);
-  await settle();
+  await waitFor(() => expect(home.events).toHaveLength(2));
   expect(home.state()).toEqual({
     ...initialHomeState,
     playlists: [playlist('a'), playlist('b')],
@@ -66,7 +66,6 @@ test('set-up probes the index, fetches the index and the feed, and starts the Fa
     fold2Items: [promo(3)],
     fold2Height: 180,
   });
-  expect(home.events).toHaveLength(2);
 });
 
 test.each([
@@ -88,6 +87,7 @@ test('the feed and the index give the same state whichever arrives first', async
     const second = first === '//data/data.json' ? '//data/playlists.json' : '//data/data.json';
     network.hold(second);
     let state = initialHomeState;
+    const events: HomeEvent[] = [];
     setUpHome(
       {
         fetch: network.fetch,
@@ -96,12 +96,15 @@ test('the feed and the index give the same state whichever arrives first', async
         ads: createSimulatedAdSdks(),
         log: () => {},
       },
-      (event) => (state = homeReducer(state, event)),
+      (event) => {
+        events.push(event);
+        state = homeReducer(state, event);
+      },
       () => {},
     );
-    await settle();
+    await waitFor(() => expect(events).toHaveLength(1));
     network.release(second);
-    await settle();
+    await waitFor(() => expect(events).toHaveLength(2));
     finals.push(state);
   }
   expect(finals[0]).toEqual(finals[1]);
@@ -109,22 +112,23 @@ test('the feed and the index give the same state whichever arrives first', async
 
 test('a 404 for the index turns the screen to the server view even though the feed arrived', async () => {
   const home = setUp({ '//data/data.json': { json: feed } });
-  await settle();
-  expect(home.state().serverStatus).toBe('off');
+  await waitFor(() => expect(home.state().serverStatus).toBe('off'));
+  await waitFor(() => expect(home.events.map((event) => event.type)).toContain('homeFeedLoaded'));
   expect(home.state().fold1Items).toHaveLength(2);
   expect(home.state().playlists).toEqual([]);
 });
 
 test('an unreachable server fails the probe and both fetches; nothing else changes', async () => {
   const home = setUp({ '//data/data.json': 'unreachable', '//data/playlists.json': 'unreachable' });
-  await settle();
+  await waitFor(() => expect(home.log).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(home.state().serverStatus).toBe('off'));
   expect(home.state()).toEqual({ ...initialHomeState, serverStatus: 'off' });
   expect(home.log).toHaveBeenCalledTimes(2);
 });
 
 test('an empty 200 answer for the index keeps the server on', async () => {
   const home = setUp({ '//data/playlists.json': { body: '', contentType: 'application/json' } });
-  await settle();
+  await waitFor(() => expect(home.events.map((event) => event.type)).toContain('playlistsLoaded'));
   expect(home.state().serverStatus).toBe('on');
 });
 
@@ -138,7 +142,7 @@ test('a malformed feed and index leave the screen with what is valid', async () 
       },
     },
   });
-  await settle();
+  await waitFor(() => expect(home.events).toHaveLength(2));
   expect(home.state().playlists.map((entry) => entry.playlistId)).toEqual(['a', 'c']);
   expect(home.state().fold1Items).toEqual([promo(1)]);
   expect(home.state().fold2Items).toEqual([]);

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { settingDefaults } from '../../settingsCheck';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
@@ -112,6 +114,7 @@ describe('set-up', () => {
   ) {
     const network = fakeFetch(routes);
     let state = initialListScreenState;
+    const events: ListScreenEvent['type'][] = [];
     const loadInterstitialAd = jest.fn();
     setUpListScreen(
       {
@@ -121,30 +124,30 @@ describe('set-up', () => {
         log: () => {},
       },
       playlistId,
-      (event) => (state = listScreenReducer(state, event)),
+      (event) => {
+        events.push(event.type);
+        state = listScreenReducer(state, event);
+      },
       loadInterstitialAd,
     );
-    return { network, loadInterstitialAd, state: () => state };
+    return { network, loadInterstitialAd, events, state: () => state };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   test('probes and fetches the playlist document separately, its identifier encoded', async () => {
     const list = setUp({ '//data/a%2Fb.json': { json: [video('x')] } }, 'a/b');
     expect(list.network.requests).toEqual([`${root}/data/a%2Fb.json`, `${root}/data/a%2Fb.json`]);
-    await settle();
-    expect(list.state().allVideos).toHaveLength(1);
+    await waitFor(() => expect(list.state().allVideos).toHaveLength(1));
     expect(list.state().serverStatus).toBe('on');
   });
 
   test('a failing probe turns the screen to the server view', async () => {
     const list = setUp({});
-    await settle();
-    expect(list.state().serverStatus).toBe('off');
+    await waitFor(() => expect(list.state().serverStatus).toBe('off'));
   });
 
   test('a failing fetch with a good probe offers to fetch again, and a retry lists the document', async () => {
     const list = setUp({ '//data/PLa.json': [{ json: [] }, { status: 500 }, { json: [video('x')] }] });
-    await settle();
+    await waitFor(() => expect(list.events).toContain('videosFailed'));
     expect(list.state()).toMatchObject({ serverStatus: 'on', fetchFailed: true, allVideos: [] });
     const retried = listScreenReducer(list.state(), { type: 'fetchRetried' });
     expect(retried.fetchFailed).toBe(false);
@@ -156,13 +159,13 @@ describe('set-up', () => {
     ['an object', { json: { videos: [] } }],
   ])('%s where the list should be is offered again, not left spinning', async (_case, answer) => {
     const list = setUp({ '//data/PLa.json': answer });
-    await settle();
+    await waitFor(() => expect(list.events).toContain('videosFailed'));
     expect(list.state()).toMatchObject({ serverStatus: 'on', fetchFailed: true });
   });
 
   test('an empty list is an empty playlist, not a failure', async () => {
     const list = setUp({ '//data/PLa.json': { json: [] } });
-    await settle();
+    await waitFor(() => expect(list.events).toContain('videosLoaded'));
     expect(list.state()).toMatchObject({ fetchFailed: false, allVideos: [] });
   });
 
