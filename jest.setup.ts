@@ -14,14 +14,17 @@ type Version = { major: number; minor: number; patch: number; prerelease: string
 const { default: installed } = jest.requireActual<{ default: Version }>(
   'react-native/Libraries/Core/ReactNativeVersion',
 );
-const platformConstants = NativeModules.PlatformConstants as { getConstants: () => object };
-const mockedConstants = platformConstants.getConstants;
-platformConstants.getConstants = () => ({
-  ...mockedConstants(),
-  reactNativeVersion: {
-    major: installed.major,
-    minor: installed.minor,
-    patch: installed.patch,
-    prerelease: installed.prerelease ?? undefined,
-  },
-});
+// The web preset has no native modules to correct.
+const platformConstants = NativeModules.PlatformConstants as { getConstants: () => object } | undefined;
+if (platformConstants) {
+  const mockedConstants = platformConstants.getConstants;
+  platformConstants.getConstants = () => ({
+    ...mockedConstants(),
+    reactNativeVersion: {
+      major: installed.major,
+      minor: installed.minor,
+      patch: installed.patch,
+      prerelease: installed.prerelease ?? undefined,
+    },
+  });
+}
