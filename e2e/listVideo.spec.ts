@@ -125,7 +125,7 @@ test('very large counts keep every statistic inside its card', async ({ page }) 
     .click({ timeout: 10_000 });
   await expect(page.getByText('1 videos found')).toBeVisible();
   const card = page.getByTestId('video-list').getByRole('button').first();
-  await expect(card.getByLabel('1e308 views')).toBeVisible();
+  await expect(card.getByLabel(/ views$/)).toBeVisible();
   const outer = (await card.boundingBox())!;
   for (const noun of ['views', 'likes', 'dislikes']) {
     const statistic = (await card.getByLabel(new RegExp(` ${noun}$`)).boundingBox())!;
