@@ -170,10 +170,14 @@ for (const { name, open, exclude = [] } of views) {
       await expect(page.getByTestId('splash-screen')).toBeVisible();
     }
 
-    // The lesser ones are listed for the lead to fix or accept, without failing the run.
+    // The lesser ones are listed for the lead to fix or accept, without failing the run; they go into the
+    // test's annotations (the HTML and JSON reports), so a green run prints only its results.
     for (const violation of violations.filter((found) => !blocking.has(found.impact ?? ''))) {
       const targets = violation.nodes.map((node) => node.target.join(' ')).join(' | ');
-      console.log(`[a11y] ${name}: ${violation.impact} ${violation.id} (${violation.help}) at ${targets}`);
+      test.info().annotations.push({
+        type: 'a11y',
+        description: `${name}: ${violation.impact} ${violation.id} (${violation.help}) at ${targets}`,
+      });
     }
     const serious = violations
       .filter((found) => blocking.has(found.impact ?? ''))
