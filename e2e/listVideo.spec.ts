@@ -143,3 +143,48 @@ test('offline on the list and on the video screen, and back', async ({ page, con
   await context.setOffline(false);
   await expect(page.getByTestId('fake-youtube-player')).toBeVisible();
 });
+
+test('very large counts keep every statistic inside its card', async ({ page }) => {
+  const huge = { viewCount: 1e308, likeCount: Number.MAX_VALUE, dislikeCount: 123_456_789_012_345_680_000 };
+  await page.route(`**/data/${playlist.playlistId}.json`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify([{ ...videos[0], ...huge }]) }),
+  );
+  await stubYouTube(page);
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
+    .click({ timeout: 10_000 });
+  await expect(page.getByText('1 videos found')).toBeVisible();
+  const card = page.getByTestId('video-list').getByRole('button').first();
+  await expect(card.getByLabel(/ views$/)).toBeVisible();
+  const outer = (await card.boundingBox())!;
+  for (const noun of ['views', 'likes', 'dislikes']) {
+    const statistic = (await card.getByLabel(new RegExp(` ${noun}$`)).boundingBox())!;
+    expect(statistic.x).toBeGreaterThanOrEqual(outer.x);
+    expect(statistic.x + statistic.width).toBeLessThanOrEqual(outer.x + outer.width);
+  }
+});
+
+test('a lone surrogate in a title and an identifier still gives every screen its history entry', async ({
+  page,
+}) => {
+  await stubPlayability(page);
+  const broken = { ...videos[0], videoId: 'abc\uDC00defghij', title: 'Broken \uD800 title' };
+  await page.route(`**/data/${playlist.playlistId}.json`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify([broken]) }),
+  );
+  await stubYouTube(page);
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
+    .click({ timeout: 10_000 });
+  await page.getByTestId('video-list').getByRole('button').first().click();
+  await expect(page.getByTestId('video-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/video\/abc%EF%BF%BDdefghij\?title=Broken%20%EF%BF%BD%20title$/);
+  await page.goBack();
+  await expect(page.getByTestId('list-screen')).toBeVisible();
+  await expect(page.getByTestId('video-screen')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('list-screen')).toBeHidden();
+});

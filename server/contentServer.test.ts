@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -29,6 +29,13 @@ beforeAll(async () => {
   await makeFile('web/app.js', 'console.log("app")');
   // The content folder must win over a web build that happens to hold an older copy.
   await makeFile('web/data/config.json', JSON.stringify({ appName: 'stale copy' }));
+  // Links out of the served folders, and one that stays inside.
+  await makeFile('secret.txt', 'root:x:0:0');
+  await symlink(path.join(root, 'secret.txt'), path.join(root, 'content/data/leak.json'));
+  await symlink('../secret.txt', path.join(root, 'content/leak.txt'));
+  await symlink(root, path.join(root, 'content/outside'));
+  await symlink('../secret.txt', path.join(root, 'web/leak'));
+  await symlink('PLtest.json', path.join(root, 'content/data/alias.json'));
   server = await startContentServer({
     port: 0,
     folder: path.join(root, 'content'),
@@ -86,6 +93,25 @@ test.each([
   if (body !== undefined) {
     expect(text).toBe(body);
   }
+});
+
+test.each([
+  ['a document linked to a file outside the folder', '/data/leak.json'],
+  ['a file linked outside by a relative link', '/leak.txt'],
+  ['a file under a linked folder', '/outside/secret.txt'],
+  ['an extension-less web file linked outside', '/leak'],
+])('%s is not found: %s', async (_name, address) => {
+  const response = await fetch(`http://127.0.0.1:${server.port}${address}`);
+
+  expect(response.status).toBe(404);
+  expect(await response.text()).not.toContain('root:x');
+});
+
+test('a link that stays inside the folder is served', async () => {
+  const response = await fetch(`${server.url}data/alias.json`);
+
+  expect(response.status).toBe(200);
+  expect(await response.json()).toEqual(playlist);
 });
 
 test('a preflight request is allowed from any origin', async () => {

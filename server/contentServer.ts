@@ -1,4 +1,4 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -55,7 +55,29 @@ async function requireFolder(label: string, folder: string): Promise<string> {
   if (!info?.isDirectory()) {
     throw new Error(`${label} folder not found: ${resolved}`);
   }
-  return resolved;
+  // Links are judged by where they end, so the root is too.
+  return realpath(resolved);
+}
+
+type Placement = { kind: 'inside'; file: string } | { kind: 'outside' } | { kind: 'missing' };
+
+/**
+ * Where a request path ends up under a folder, links followed: a link (or "..") that leaves the folder is
+ * "outside", whatever it points at.
+ */
+async function placeUnder(root: string, requestPath: string): Promise<Placement> {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(requestPath);
+  } catch {
+    return { kind: 'missing' };
+  }
+  const within = (file: string) => file === root || file.startsWith(root + path.sep);
+  const file = path.join(root, relative);
+  if (!within(file)) return { kind: 'outside' };
+  const real = await realpath(file).catch(() => undefined);
+  if (real === undefined) return { kind: 'missing' };
+  return within(real) ? { kind: 'inside', file: real } : { kind: 'outside' };
 }
 
 function httpError(status: number, headers?: Record<string, string>): Error {
@@ -115,6 +137,21 @@ export async function startContentServer(options: ContentServerOptions): Promise
       },
     });
 
+  type Serve = (req: http.IncomingMessage, res: http.ServerResponse, next: (error?: Error) => void) => void;
+  // The static handlers follow links wherever they lead; only files that really lie in their folder go.
+  const serveInside =
+    (root: string, serve: Serve): Serve =>
+    (req, res, next) => {
+      const { requestPath } = splitRequestUrl(req.url ?? '/');
+      placeUnder(root, requestPath).then(
+        (placement) => (placement.kind === 'outside' ? next(httpError(404)) : serve(req, res, next)),
+        next,
+      );
+    };
+  const serveContentInside = serveInside(contentRoot, serveContent);
+  const serveWebInside =
+    webRoot === undefined || serveWeb === undefined ? undefined : serveInside(webRoot, serveWeb);
+
   const serveDocument = (
     req: http.IncomingMessage,
     res: http.ServerResponse,
@@ -124,39 +161,39 @@ export async function startContentServer(options: ContentServerOptions): Promise
     const done = finalHandler(req, res);
     const pathname = contentPathOf(requestPath);
     req.url = pathname + query;
-    serveContent(req, res, (contentError) => {
-      if (contentError || serveWeb === undefined || pathname.startsWith('/data/')) {
+    serveContentInside(req, res, (contentError) => {
+      if (contentError || serveWebInside === undefined || pathname.startsWith('/data/')) {
         done(contentError);
         return;
       }
-      serveWeb(req, res, (webError) => {
+      serveWebInside(req, res, (webError) => {
         if (webError || path.posix.extname(pathname) !== '') {
           done(webError);
           return;
         }
         // Client-side routes such as "/list/abc" are answered by the web build's entry page.
         req.url = '/index.html';
-        serveWeb(req, res, done);
+        serveWebInside(req, res, done);
       });
     });
   };
 
   const readDocument = async (requestPath: string): Promise<Buffer | undefined> => {
-    let relative: string;
-    try {
-      relative = decodeURIComponent(contentPathOf(requestPath));
-    } catch {
-      return undefined;
-    }
-    const file = path.join(contentRoot, relative);
-    if (!file.startsWith(contentRoot + path.sep)) return undefined;
-    return readFile(file).catch(() => undefined);
+    const placement = await placeUnder(contentRoot, contentPathOf(requestPath));
+    return placement.kind === 'inside' ? readFile(placement.file).catch(() => undefined) : undefined;
   };
 
+  // Known once listening; no request arrives before.
+  let ownOrigin = '';
   const faultMode =
     options.faults === undefined
       ? undefined
-      : createFaultMode(options.faults, { serve: serveDocument, read: readDocument, log });
+      : createFaultMode(options.faults, {
+          serve: serveDocument,
+          read: readDocument,
+          ownOrigin: () => ownOrigin,
+          log,
+        });
 
   const server = http.createServer((req, res) => {
     const method = req.method ?? 'GET';
@@ -192,6 +229,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
   await listen(server, port, host);
   const actualPort = (server.address() as AddressInfo).port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  ownOrigin = `http://${urlHost}:${actualPort}`;
 
   return {
     url: `http://${urlHost}:${actualPort}/`,

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,6 +13,7 @@ const playlist = [
 const playlistText = JSON.stringify(playlist);
 
 let root: string;
+let outside: string;
 let server: ContentServer;
 
 const address = (requestPath: string) => `http://127.0.0.1:${server.port}${requestPath}`;
@@ -31,6 +32,9 @@ beforeAll(async () => {
   await mkdir(path.join(root, 'data'));
   await writeFile(path.join(root, 'data/config.json'), JSON.stringify(config));
   await writeFile(path.join(root, 'data/PLtest.json'), playlistText);
+  outside = await mkdtemp(path.join(os.tmpdir(), 'fault-outside-'));
+  await writeFile(path.join(outside, 'secret.json'), '["secret"]');
+  await symlink(path.join(outside, 'secret.json'), path.join(root, 'data/leak.json'));
   server = await startContentServer({ port: 0, folder: root, faults: {} });
 });
 
@@ -41,6 +45,7 @@ afterEach(async () => {
 afterAll(async () => {
   await server?.close();
   await rm(root, { recursive: true, force: true });
+  await rm(outside, { recursive: true, force: true });
 });
 
 test('refuse: the request gets no answer at all', async () => {
@@ -125,6 +130,50 @@ test.each([
   } else {
     expect(document).toEqual({ ...config, pad: expect.stringMatching(/^x+$/) });
   }
+});
+
+test.each<[string, Fault]>([
+  ['wrongType', { kind: 'wrongType' }],
+  ['reset', { kind: 'reset' }],
+  ['huge', { kind: 'huge', megabytes: 0.01 }],
+])('%s does not read through a link out of the folder', async (_name, fault) => {
+  await setPlan({ '/data/leak.json': fault });
+
+  const response = await fetch(address('/data/leak.json'));
+  expect(response.status).toBe(404);
+  expect(await response.text()).not.toContain('secret');
+});
+
+test.each([
+  ['PUT', 'http://evil.example'],
+  ['DELETE', 'http://evil.example'],
+  ['PUT', 'null'],
+  ['PUT', 'http://localhost:8081'],
+])('%s from the page of %s is refused and leaves the plan as it was', async (method, origin) => {
+  await planFault({ kind: 'status', status: 404 });
+
+  const response = await fetch(address('/__faults'), {
+    method,
+    headers: { Origin: origin },
+    body: method === 'PUT' ? JSON.stringify({}) : undefined,
+  });
+  expect(response.status).toBe(403);
+  await response.text();
+  const document = await fetch(address('/data/config'));
+  expect(document.status).toBe(404);
+  await document.text();
+});
+
+test("the server's own pages may set the plan", async () => {
+  const response = await fetch(address('/__faults'), {
+    method: 'PUT',
+    headers: { Origin: `http://127.0.0.1:${server.port}` },
+    body: JSON.stringify({ '/data/config': { kind: 'status', status: 500 } }),
+  });
+  expect(response.status).toBe(204);
+  const document = await fetch(address('/data/config'));
+  expect(document.status).toBe(500);
+  await document.text();
 });
 
 test('a new plan replaces the old one, and DELETE clears it', async () => {

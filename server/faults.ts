@@ -39,6 +39,8 @@ export type FaultFreeServing = {
   serve(req: IncomingMessage, res: ServerResponse, requestPath: string, query: string): void;
   /** The bytes of the document a request path names, or undefined when there is none. */
   read(requestPath: string): Promise<Buffer | undefined>;
+  /** The origin of the server's own pages, such as "http://127.0.0.1:8181". */
+  ownOrigin(): string;
   log?: (line: string) => void;
 };
 
@@ -203,6 +205,17 @@ export function createFaultMode(initial: FaultPlan, serving: FaultFreeServing): 
 
   return {
     control(req, res, query) {
+      // Test runners send no Origin; a browser does, and only the server's own pages may change the plan.
+      const origin = req.headers.origin;
+      if (origin !== undefined && origin !== serving.ownOrigin()) {
+        answer(
+          res,
+          403,
+          { 'Content-Type': 'text/plain; charset=utf-8' },
+          `fault plans are not set from ${origin}`,
+        );
+        return;
+      }
       if (req.method === 'DELETE') {
         // Without a scope every plan goes.
         if (scopeOf(query) === unscoped) plans.clear();

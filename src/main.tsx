@@ -31,6 +31,7 @@ import { ServicesProvider, useServices, type AppServices } from './services';
 import { AppColorsContext, navigationTheme, themeColors } from './theme';
 import { ConnectivityStatus } from './utilities/connectivity_status';
 import { ConnectivityProvider, useConnectivityStatus } from './utilities/connectivityContext';
+import { withoutLoneSurrogates } from './utilities/content';
 import { startApp, type StartupPlatform } from './startup';
 
 /** Everything start-up and the screens need from the device, before the configuration exists. */
@@ -42,6 +43,14 @@ export type PlatformServices = StartupPlatform &
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Parameters come from documents; encoding the address throws on a lone surrogate, and a screen whose
+// address cannot be written has no history entry, so back would skip it.
+const wellFormedParams = {
+  playlistId: withoutLoneSurrogates,
+  videoId: withoutLoneSurrogates,
+  title: withoutLoneSurrogates,
+};
+
 // Keeps the browser's history in step with the stack, so its back button pops screens; on Android and
 // iOS the same paths open the app through its URL scheme.
 export const linking: LinkingOptions<RootStackParamList> & { config: LinkingConfig } = {
@@ -50,8 +59,8 @@ export const linking: LinkingOptions<RootStackParamList> & { config: LinkingConf
     screens: {
       SplashScreen: '',
       Home: 'home',
-      ListScreen: 'list/:playlistId',
-      VideoScreen: 'video/:videoId',
+      ListScreen: { path: 'list/:playlistId', stringify: wellFormedParams },
+      VideoScreen: { path: 'video/:videoId', stringify: wellFormedParams },
       FeedbackScreen: 'feedback',
       InviteFriend: 'invite',
       Disclaimer: 'disclaimer',

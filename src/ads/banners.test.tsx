@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
 import { ServicesProvider } from '../services';
 import { configWith, makeStrings } from '../testing/config';
 import { fakeFetch } from '../testing/fakeFetch';
+import { runPendingWork, fakeTimeoutsInEachTest } from '../testing/fakeTimeouts';
 import { makeServices, renderApp } from '../testing/renderApp';
 import type { JsonObject } from '../utilities/json';
 import { BottomBannerSlot, VideoBanner, bannerAd } from './banners';
@@ -34,8 +35,7 @@ describe('bannerAd', () => {
   });
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-afterEach(settle);
+fakeTimeoutsInEachTest();
 
 const feed = { '//data/playlists.json': { json: [] }, '//data/data.json': { json: {} } };
 const slotHeight = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
@@ -58,7 +58,7 @@ async function renderScreen(config: JsonObject, route: 'Home' | 'VideoScreen') {
           routes: [{ name: 'Home' }, { name: 'VideoScreen', params: { videoId: 'dQw4w9WgXcQ', title: 'T' } }],
         },
   );
-  await settle();
+  await runPendingWork();
   return { ads, log };
 }
 
@@ -73,7 +73,7 @@ test('a Facebook banner that fails is logged once and leaves the slot 50 high an
   ads.control.failNext('facebook.banner');
   const log = jest.fn();
   renderApp({ ads, log, fetch: fakeFetch(feed).fetch }, { routes: [{ name: 'Home' }] });
-  await settle();
+  await runPendingWork();
   expect(slotHeight('home-banner-slot')).toBe(50);
   expect(log.mock.calls.filter(([line]) => String(line).startsWith('Banner Ad: '))).toEqual([
     ['Banner Ad: error -->  {"code":1001,"message":"No fill"}'],

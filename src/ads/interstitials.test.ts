@@ -61,14 +61,17 @@ function setUp(config: JsonObject = {}, screen: InterstitialScreen = 'home') {
   return { ...network, cycle, log, services, warnOnce: onceLogger((line) => log.push(`warn ${line}`)) };
 }
 
-/** Whether the rule's promise has settled once the queue has run. */
+/**
+ * Whether the rule's promise has settled once the microtask queue has drained: only the fake networks,
+ * finished by hand, can hold it longer.
+ */
 async function settledNow(promise: Promise<unknown>) {
   let settled = false;
   promise.then(
     () => (settled = true),
     () => (settled = true),
   );
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise(setImmediate);
   return settled;
 }
 

@@ -1,29 +1,46 @@
-import { useEffect } from 'react';
+import { useRoutePath } from '@react-navigation/native';
+import { useLayoutEffect, useRef } from 'react';
 
-const guardKey = '__rootBackGuard';
+// Marks the entry beneath the guard: the navigator rewrites the state of the current entry (the guard)
+// as it likes, but never that of an entry below it.
+const baseKey = '__rootBackBase';
+
+type EntryState = Record<string, unknown> | null;
+
+const currentState = () => window.history.state as EntryState;
+const isBase = (state: EntryState) => state?.[baseKey] === true;
 
 /**
  * The browser's back button at the bottom of the app's history would leave the page before the app hears of
- * it. While `active`, the page keeps one extra entry of its own on top (same address and state), so the
- * button lands on the entry below it: `onBack` runs and the guard entry is put back.
+ * it. While `active`, the page keeps one extra entry of its own on top, so the button lands on the entry
+ * below it: `onBack` runs and the guard entry is put back.
+ *
+ * The guard goes in before the screen is first painted, so even the quickest back press finds it. Both
+ * entries carry the screen's own address at once, as the navigator writes it only later.
  */
 export function useRootBackAction(active: boolean, onBack: () => void): void {
-  useEffect(() => {
+  const path = useRoutePath();
+  const installed = useRef(false);
+  useLayoutEffect(() => {
     if (!active) return undefined;
-    const pushGuard = () => window.history.pushState({ ...window.history.state, [guardKey]: true }, '');
-    // After the navigator has written this screen's own address into the current entry.
-    const initialGuard = setTimeout(() => {
-      if (!window.history.state?.[guardKey]) pushGuard();
-    }, 0);
+    const pushGuard = () => {
+      const { [baseKey]: _base, ...state } = currentState() ?? {};
+      window.history.pushState(state, '', path);
+    };
+    const markBase = () => window.history.replaceState({ ...currentState(), [baseKey]: true }, '', path);
+    if (!installed.current && !isBase(currentState())) markBase();
+    // Back again from a screen above lands on the guard; a quick second back may have gone below it.
+    if (!installed.current || isBase(currentState())) pushGuard();
+    installed.current = true;
+    // The navigator hears the event first and may already have rewritten the entry, marker and all: the
+    // event's state tells where the button landed.
     const onPopState = (event: PopStateEvent) => {
-      if (event.state?.[guardKey]) return;
+      if (!isBase(event.state as EntryState)) return;
+      markBase();
       pushGuard();
       onBack();
     };
     window.addEventListener('popstate', onPopState);
-    return () => {
-      clearTimeout(initialGuard);
-      window.removeEventListener('popstate', onPopState);
-    };
-  }, [active, onBack]);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [active, onBack, path]);
 }

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { configWith, makeStrings } from '../testing/config';
+import { runPendingWork, fakeTimeoutsInEachTest } from '../testing/fakeTimeouts';
 import { renderApp } from '../testing/renderApp';
 import type { JsonObject } from '../utilities/json';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-afterEach(settle);
+fakeTimeoutsInEachTest();
 
 async function renderScreen(
   name: 'FeedbackScreen' | 'InviteFriend' | 'Disclaimer',
@@ -25,7 +25,7 @@ async function renderScreen(
     },
     { index: 1, routes: [{ name: 'Home' }, { name }] },
   );
-  await settle();
+  await runPendingWork();
   const logged = (prefix: string) =>
     log.mock.calls.map(([line]: [string]) => line).filter((line) => line.startsWith(prefix));
   return { ...view, opened, shared, logged };
@@ -37,7 +37,7 @@ test('Send hands the encoded mail link to the opener each time, and the text sta
   fireEvent.changeText(field, 'a&b #1\nnext');
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-  await settle();
+  await runPendingWork();
   const link =
     'mailto:feedback@example.com?subject=%5BFeedback%5D%20Video%20Shelf%20&body=a%26b%20%231%0D%0Anext';
   expect(feedback.opened).toEqual([link, link]);
@@ -54,7 +54,7 @@ test.each([
   expect(screen.getByText('Your FeedBack')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Your feedback'), 'hello');
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-  await settle();
+  await runPendingWork();
   expect(feedback.opened).toEqual([]);
   expect(feedback.logged('Feedback cannot be sent: ')).toHaveLength(1);
 });
@@ -64,7 +64,7 @@ test("Invite's Share offers the video screen's invitation text and says when it 
   const page = within(screen.getByTestId('invite-screen'));
   expect(page.getByText('Invite Your Friends')).toBeOnTheScreen();
   fireEvent.press(page.getByRole('button', { name: 'Share' }));
-  await settle();
+  await runPendingWork();
   expect(invite.shared).toEqual([
     'Watch this\n\nVideo Shelf\n\nhttps://play.google.com/store/apps/details?id=com.example.shelf&referrer=utm_source%3DappShare',
   ]);

@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { FlatList } from 'react-native';
 
 import { settingDefaults } from '../settingsCheck';
 import { configWith, makeStrings } from '../testing/config';
 import { fakeFetch, type FakeAnswer } from '../testing/fakeFetch';
+import { runPendingWork, fakeTimeoutsInEachTest } from '../testing/fakeTimeouts';
 import { renderApp } from '../testing/renderApp';
 import { playlistDocumentUrl } from '../utilities/content';
 import type { PlaylistEntry, VideoRecord } from '../utilities/documents';
@@ -12,7 +13,7 @@ import type { JsonObject, JsonValue } from '../utilities/json';
 import { initialHomeState, shownCarouselPage } from './home/HomeState';
 import { tileLabel } from './home/movieSelector';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+fakeTimeoutsInEachTest();
 
 const oddUnits = ['\uD800', '\uDC00', '\u200F', '\u202E', '\u200B', '\uFEFF', '\u0000', '😀', '👩‍👩‍👧', 'ي', '/'];
 const text = fc.oneof(
@@ -149,7 +150,7 @@ async function renderChecked(render: () => { unmount: () => void }, check: () =>
   try {
     const view = render();
     try {
-      await settle();
+      await runPendingWork();
       check();
     } finally {
       view.unmount();

@@ -15,7 +15,8 @@ function fakeNotifications() {
   return { notifications, emit: (kind: string) => listener?.(kind as NetworkKind) };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The queue delivers in a microtask queued when it was fed; one queued now runs after that delivery.
+const afterQueuedDeliveries = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 test('notifications become statuses in order, repeats kept, unknown kinds Offline', async () => {
   const { notifications, emit } = fakeNotifications();
@@ -23,7 +24,7 @@ test('notifications become statuses in order, repeats kept, unknown kinds Offlin
   ['wifi', 'none', 'mobile', 'mobile', 'bluetooth'].forEach(emit);
   const received: ConnectivityStatus[] = [];
   service.statusUpdates.listen((status) => received.push(status));
-  await flush();
+  await afterQueuedDeliveries();
   expect(received).toEqual([
     ConnectivityStatus.Wifi,
     ConnectivityStatus.Offline,
@@ -40,7 +41,7 @@ test('an event is delivered after the adding code has returned, never during the
   queue.listen((event) => received.push(event));
   queue.add(1);
   expect(received).toEqual([]);
-  await flush();
+  await afterQueuedDeliveries();
   expect(received).toEqual([1]);
 });
 
@@ -48,7 +49,7 @@ test('nothing arrives before the platform reports', async () => {
   const service = new ConnectivityService(fakeNotifications().notifications);
   const listener = jest.fn();
   service.statusUpdates.listen(listener);
-  await flush();
+  await afterQueuedDeliveries();
   expect(listener).not.toHaveBeenCalled();
 });
 
@@ -59,7 +60,7 @@ test('a closed queue delivers nothing more', async () => {
   queue.add(1);
   queue.close();
   queue.add(2);
-  await flush();
+  await afterQueuedDeliveries();
   expect(listener).not.toHaveBeenCalled();
 });
 

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { compactNumber } from './compactNumber';
 
 test.each([
@@ -20,6 +22,12 @@ test.each([
   [1_234_567_890_123, '1.23T'],
   [10 ** 13, '10T'],
   [10 ** 15, '1000T'],
+  [9_994e12, '9990T'],
+  [9_995e12, '1e16'],
+  [1.234e20, '1.23e20'],
+  [1e308, '1e308'],
+  [Number.MAX_VALUE, '1.8e308'],
+  [-1e308, '-1e308'],
   [-1234, '-1.23K'],
   [12.345, '12.3'],
   [999.5, '1K'],
@@ -30,4 +38,12 @@ test.each([
   [-1234.5, '-1.23K'],
 ])('%d is shown as %s', (value, shown) => {
   expect(compactNumber(value)).toBe(shown);
+});
+
+test('any finite count stays short enough for its place on the card', () => {
+  fc.assert(
+    fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+      expect(compactNumber(value).length).toBeLessThanOrEqual(10);
+    }),
+  );
 });

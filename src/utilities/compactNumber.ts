@@ -22,9 +22,18 @@ function shift(value: bigint, exponent: number): string {
   return fraction ? `${whole}.${fraction}` : whole;
 }
 
+// Beyond 9999T the count would grow one digit per power of ten and push its neighbours off the card.
+const largestInTrillions = 17;
+
+/** Three significant digits in exponent form: 1.23e20. */
+function exponentForm(magnitude: number): string {
+  const [mantissa = '', exponent = ''] = magnitude.toExponential(2).split('e');
+  return `${mantissa.replace(/\.?0+$/, '')}e${Number(exponent)}`;
+}
+
 /**
  * English short compact form (1.23K, 12.3M, 2B) computed by the app itself: engines disagree on
- * Intl's compact notation, and some ignore it.
+ * Intl's compact notation, and some ignore it. Counts of 10^16 and more are shown in exponent form.
  */
 export function compactNumber(value: number): string {
   if (!Number.isFinite(value)) return String(value);
@@ -38,6 +47,7 @@ export function compactNumber(value: number): string {
   // rounding: dropping it keeps the one rounding exact.
   const rounded = roundToThreeDigits(BigInt(Math.trunc(magnitude)));
   const digits = rounded.toString().length;
+  if (digits >= largestInTrillions) return `${sign}${exponentForm(magnitude)}`;
   for (const [exponent, suffix] of suffixes) {
     if (digits > exponent) return `${sign}${shift(rounded, exponent)}${suffix}`;
   }

@@ -67,7 +67,7 @@ export function playlistDocumentUrl(contentRootUrl: string, playlistId: string):
 }
 
 /** Replaces each unpaired surrogate by U+FFFD, keeping pairs (a plain loop: transpiled /u patterns differ). */
-function withoutLoneSurrogates(text: string): string {
+export function withoutLoneSurrogates(text: string): string {
   let result = '';
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);

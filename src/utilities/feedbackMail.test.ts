@@ -38,6 +38,25 @@ test.each([
   ['feedback@example.com bcc', false],
   ['feedback@example.com\n', false],
   ['feedback.example.com', false],
+  ['first.last+tag@mail.example.com', true],
+  ["o'brien@example.com", true],
+  ['feedback@localhost', true],
+  ['a@b.c,evil@x.y', false],
+  ['a@b.c;evil@x.y', false],
+  ['a%2Cevil@x.y', false],
+  ['mailto:a@b.c', false],
+  ['@', false],
+  ['a@', false],
+  ['@b.c', false],
+  ['a@@b.c', false],
+  ['a@b@c.d', false],
+  ['.a@b.c', false],
+  ['a..b@c.d', false],
+  ['a@b..c', false],
+  ['a@-b.c', false],
+  ['"a b"@c.d', false],
+  ['Feedback <a@b.c>', false],
+  ['a@b.c&cc=evil@x.y', false],
 ])('%j is a plain mail address: %s', (address, plain) => {
   expect(isPlainMailAddress(address)).toBe(plain);
 });
@@ -47,6 +66,7 @@ test.each([
   ['feedback@example.com', undefined, 'the configuration has no "appName"'],
   [undefined, undefined, 'the configuration has no "feedbackEmail" and no "appName"'],
   ['a@b.example?body=x', 'Video Shelf', '"a@b.example?body=x" is not a plain mail address'],
+  ['a@b.c,evil@x.y', 'Video Shelf', '"a@b.c,evil@x.y" is not a plain mail address'],
 ])('with address %j and app name %j there is no link: %s', (address, appName, reason) => {
   expect(composeFeedbackMail(address, appName, 'text')).toEqual({ ok: false, reason });
 });

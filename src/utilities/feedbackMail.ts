@@ -9,9 +9,15 @@ export function encodeMailComponent(text: string): string {
     .join('%0D%0A');
 }
 
-/** The configured address is used as it is, so it must not be able to bring a query or fragment of its own. */
+// local@domain and nothing else: the address goes into the link as it is, so a comma, a scheme, a percent
+// escape or a query could add recipients or headers of its own.
+const atom = "[A-Za-z0-9!$'*+/=^_`{|}~-]+";
+const label = '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?';
+const plainAddress = new RegExp(`^${atom}(?:\\.${atom})*@${label}(?:\\.${label})*$`);
+
+/** One address of the usual form, which cannot bring a second recipient, a query or a fragment. */
 export function isPlainMailAddress(address: string): boolean {
-  return address.includes('@') && !/[?#\s]/.test(address);
+  return plainAddress.test(address);
 }
 
 export function feedbackMailLink(address: string, appName: string, text: string): string {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import { settingDefaults } from '../../settingsCheck';
 import { configWith, makeStrings } from '../../testing/config';
@@ -45,8 +47,6 @@ function setUp(routes: Record<string, FakeAnswer>, config = configWith({}), held
   return { network, ads, log, events, loadInterstitialAd, requests, state: () => state };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const goodServer = {
   '//data/playlists.json': { json: [playlist('a'), playlist('b')] },
   '//data/data.json': { json: feed },
@@ -60,7 +60,7 @@ test('set-up probes the index, fetches the index and the feed, and starts the Fa
     `${root}/data/data.json`,
   ]);
   expect(home.ads.calls).toEqual([{ call: 'facebook.initialise', args: [] }]);
-  await settle();
+  await waitFor(() => expect(home.events).toHaveLength(2));
   expect(home.state()).toEqual({
     ...initialHomeState,
     playlists: [playlist('a'), playlist('b')],
@@ -69,7 +69,6 @@ test('set-up probes the index, fetches the index and the feed, and starts the Fa
     fold2Items: [promo(3)],
     fold2Height: 180,
   });
-  expect(home.events).toHaveLength(2);
 });
 
 test.each([
@@ -91,6 +90,7 @@ test('the feed and the index give the same state whichever arrives first', async
     const second = first === '//data/data.json' ? '//data/playlists.json' : '//data/data.json';
     network.hold(second);
     let state = initialHomeState;
+    const events: HomeEvent[] = [];
     setUpHome(
       {
         fetch: network.fetch,
@@ -99,13 +99,16 @@ test('the feed and the index give the same state whichever arrives first', async
         ads: createSimulatedAdSdks(),
         log: () => {},
       },
-      (event) => (state = homeReducer(state, event)),
+      (event) => {
+        events.push(event);
+        state = homeReducer(state, event);
+      },
       () => {},
       new AbortController().signal,
     );
-    await settle();
+    await waitFor(() => expect(events).toHaveLength(1));
     network.release(second);
-    await settle();
+    await waitFor(() => expect(events).toHaveLength(2));
     finals.push(state);
   }
   expect(finals[0]).toEqual(finals[1]);
@@ -113,22 +116,23 @@ test('the feed and the index give the same state whichever arrives first', async
 
 test('a 404 for the index turns the screen to the server view even though the feed arrived', async () => {
   const home = setUp({ '//data/data.json': { json: feed } });
-  await settle();
-  expect(home.state().serverStatus).toBe('off');
+  await waitFor(() => expect(home.state().serverStatus).toBe('off'));
+  await waitFor(() => expect(home.events.map((event) => event.type)).toContain('homeFeedLoaded'));
   expect(home.state().fold1Items).toHaveLength(2);
   expect(home.state().playlists).toEqual([]);
 });
 
 test('an unreachable server fails the probe and both fetches; nothing else changes', async () => {
   const home = setUp({ '//data/data.json': 'unreachable', '//data/playlists.json': 'unreachable' });
-  await settle();
+  await waitFor(() => expect(home.log).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(home.state().serverStatus).toBe('off'));
   expect(home.state()).toEqual({ ...initialHomeState, serverStatus: 'off' });
   expect(home.log).toHaveBeenCalledTimes(2);
 });
 
 test('an empty 200 answer for the index keeps the server on', async () => {
   const home = setUp({ '//data/playlists.json': { body: '', contentType: 'application/json' } });
-  await settle();
+  await waitFor(() => expect(home.events.map((event) => event.type)).toContain('playlistsLoaded'));
   expect(home.state().serverStatus).toBe('on');
 });
 
@@ -142,7 +146,7 @@ test('a malformed feed and index leave the screen with what is valid', async () 
       },
     },
   });
-  await settle();
+  await waitFor(() => expect(home.events).toHaveLength(2));
   expect(home.state().playlists.map((entry) => entry.playlistId)).toEqual(['a', 'c']);
   expect(home.state().fold1Items).toEqual([promo(1)]);
   expect(home.state().fold2Items).toEqual([]);
@@ -165,13 +169,15 @@ test('a fold without heading or height keeps the defaults', () => {
 
 test('closing the screen aborts its requests still in flight, and no failure is logged for them', async () => {
   const home = setUp(goodServer, configWith({}), ['//data/playlists.json', '//data/data.json']);
-  await settle();
   home.requests.abort();
-  await settle();
-  expect(home.network.aborted).toEqual([
-    `${root}/data/playlists.json`,
-    `${root}/data/playlists.json`,
-    `${root}/data/data.json`,
-  ]);
+  await waitFor(() =>
+    expect(home.network.aborted).toEqual([
+      `${root}/data/playlists.json`,
+      `${root}/data/playlists.json`,
+      `${root}/data/data.json`,
+    ]),
+  );
+  // The aborted requests' rejections have been handled once the microtasks have run.
+  await new Promise((resolve) => setImmediate(resolve));
   expect(home.log).not.toHaveBeenCalled();
 });

@@ -7,6 +7,7 @@ import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import type { AppServices } from '../../services';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch } from '../../testing/fakeFetch';
+import { runPendingWork, fakeTimeoutsInEachTest } from '../../testing/fakeTimeouts';
 import { fakeNetwork, renderApp } from '../../testing/renderApp';
 
 const feed = {
@@ -20,7 +21,7 @@ const feed = {
 };
 const playlists = [{ playlistId: 'PLa', title: 'Road Trip', imgurl: 'a.png', videoCount: 12 }];
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+fakeTimeoutsInEachTest();
 
 async function renderHome(
   routes: Parameters<typeof fakeFetch>[0] = {},
@@ -45,14 +46,11 @@ async function renderHome(
     },
     { routes: Array.from({ length: stack }, () => ({ name: 'Home' as const })) },
   );
-  await settle();
+  await runPendingWork();
   return { ...view, http, network, opened, exitApp };
 }
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-
-// Lists finish laying out after the last event of a test; let them, inside act.
-afterEach(settle);
 
 test('before anything arrives the headings are the upper-cased defaults', async () => {
   await renderHome({ '//data/data.json': 'unreachable', '//data/playlists.json': { json: [] } });
@@ -76,12 +74,14 @@ test('"internal" exactly "yes" opens the video screen; "Yes" opens the address o
     name: 'VideoScreen',
     params: { videoId: 'dQw4w9WgXcQ', title: 'Inside video' },
   });
+  // The video screen's playability answer arrives by itself.
+  expect(await screen.findByTestId('fake-player')).toBeOnTheScreen();
 });
 
 test('a playlist tile opens its list with the title untouched', async () => {
   await renderHome();
   fireEvent.press(screen.getByLabelText('Road Trip, 12 videos'));
-  await settle();
+  await runPendingWork();
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'ListScreen',
     params: { playlistId: 'PLa', title: 'Road Trip' },
@@ -166,9 +166,9 @@ test('a second tap that comes after the list has opened does not open another', 
   await renderHome();
   const tile = screen.getByLabelText('Road Trip, 12 videos', { includeHiddenElements: true });
   fireEvent.press(tile);
-  await settle();
+  await runPendingWork();
   fireEvent.press(tile);
-  await settle();
+  await runPendingWork();
   expect(routeNames()).toEqual(['Home', 'ListScreen']);
 });
 
@@ -217,7 +217,7 @@ describe('a tap waiting for a StartApp interstitial', () => {
     expect(pending).toHaveLength(1);
     const completeAll = async () => {
       act(() => pending.splice(0).forEach((complete) => complete()));
-      await settle();
+      await runPendingWork();
     };
     return { ...home, pending, completeAll };
   }

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { settingDefaults } from '../../settingsCheck';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
@@ -32,6 +34,17 @@ test('rows keep their keys when the list narrows; a repeated identifier gets its
   const keys = (videos: VideoRecord[]) => videos.map((v) => state.rowKeys.get(v));
   expect(keys(state.allVideos)).toEqual(['A', 'B', 'A#1']);
   expect(keys(listScreenReducer(state, { type: 'queryChanged', query: 'two' }).shownVideos)).toEqual(['B']);
+});
+
+test.each([
+  [['X', 'X', 'X#1']],
+  [['X#1', 'X', 'X']],
+  [['X', 'X#1', 'X', 'X#2', 'X']],
+  [['X#1#1', 'X#1', 'X', 'X', 'X', 'X#1']],
+  [['', '', '#1', '#1']],
+])('every row of %j has a key of its own', (ids) => {
+  const state = loaded(ids.map((id) => video(id)));
+  expect(new Set(state.allVideos.map((v) => state.rowKeys.get(v))).size).toBe(ids.length);
 });
 
 test('the document is listed last entry first, in both lists', () => {
@@ -103,6 +116,7 @@ describe('set-up', () => {
     const network = fakeFetch(routes);
     if (holdAll) Object.keys(routes).forEach((path) => network.hold(path));
     let state = initialListScreenState;
+    const events: ListScreenEvent['type'][] = [];
     const loadInterstitialAd = jest.fn();
     const log = jest.fn();
     const requests = new AbortController();
@@ -114,39 +128,42 @@ describe('set-up', () => {
         log,
       },
       playlistId,
-      (event) => (state = listScreenReducer(state, event)),
+      (event) => {
+        events.push(event.type);
+        state = listScreenReducer(state, event);
+      },
       loadInterstitialAd,
       requests.signal,
     );
-    return { network, loadInterstitialAd, log, requests, state: () => state };
+    return { network, loadInterstitialAd, events, log, requests, state: () => state };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   test('closing the screen aborts the probe and the fetch, and logs no failure for them', async () => {
     const list = setUp({ '//data/PLa.json': { json: [video('x')] } }, 'PLa', configWith({}), true);
     list.requests.abort();
-    await settle();
-    expect(list.network.aborted).toEqual([`${root}/data/PLa.json`, `${root}/data/PLa.json`]);
+    await waitFor(() =>
+      expect(list.network.aborted).toEqual([`${root}/data/PLa.json`, `${root}/data/PLa.json`]),
+    );
+    // The aborted requests' rejections have been handled once the microtasks have run.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(list.log).not.toHaveBeenCalled();
   });
 
   test('probes and fetches the playlist document separately, its identifier encoded', async () => {
     const list = setUp({ '//data/a%2Fb.json': { json: [video('x')] } }, 'a/b');
     expect(list.network.requests).toEqual([`${root}/data/a%2Fb.json`, `${root}/data/a%2Fb.json`]);
-    await settle();
-    expect(list.state().allVideos).toHaveLength(1);
+    await waitFor(() => expect(list.state().allVideos).toHaveLength(1));
     expect(list.state().serverStatus).toBe('on');
   });
 
   test('a failing probe turns the screen to the server view', async () => {
     const list = setUp({});
-    await settle();
-    expect(list.state().serverStatus).toBe('off');
+    await waitFor(() => expect(list.state().serverStatus).toBe('off'));
   });
 
   test('a failing fetch with a good probe offers to fetch again, and a retry lists the document', async () => {
     const list = setUp({ '//data/PLa.json': [{ json: [] }, { status: 500 }, { json: [video('x')] }] });
-    await settle();
+    await waitFor(() => expect(list.events).toContain('videosFailed'));
     expect(list.state()).toMatchObject({ serverStatus: 'on', fetchFailed: true, allVideos: [] });
     const retried = listScreenReducer(list.state(), { type: 'fetchRetried' });
     expect(retried.fetchFailed).toBe(false);
@@ -158,13 +175,13 @@ describe('set-up', () => {
     ['an object', { json: { videos: [] } }],
   ])('%s where the list should be is offered again, not left spinning', async (_case, answer) => {
     const list = setUp({ '//data/PLa.json': answer });
-    await settle();
+    await waitFor(() => expect(list.events).toContain('videosFailed'));
     expect(list.state()).toMatchObject({ serverStatus: 'on', fetchFailed: true });
   });
 
   test('an empty list is an empty playlist, not a failure', async () => {
     const list = setUp({ '//data/PLa.json': { json: [] } });
-    await settle();
+    await waitFor(() => expect(list.events).toContain('videosLoaded'));
     expect(list.state()).toMatchObject({ fetchFailed: false, allVideos: [] });
   });
 

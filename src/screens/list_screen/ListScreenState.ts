@@ -38,12 +38,18 @@ export const initialListScreenState: ListScreenState = {
 };
 
 function keysOf(videos: VideoRecord[]): Map<VideoRecord, string> {
-  const seen = new Map<string, number>();
+  const used = new Set<string>();
+  // The next suffix to try per identifier, so a long run of repeats stays linear.
+  const nextSuffix = new Map<string, number>();
   return new Map(
     videos.map((video) => {
-      const count = seen.get(video.videoId) ?? 0;
-      seen.set(video.videoId, count + 1);
-      return [video, count === 0 ? video.videoId : `${video.videoId}#${count}`];
+      let key = video.videoId;
+      let suffix = nextSuffix.get(key) ?? 1;
+      // "X", "X" and "X#1" must not meet at "X#1": a suffixed key may itself be taken already.
+      while (used.has(key)) key = `${video.videoId}#${suffix++}`;
+      nextSuffix.set(video.videoId, suffix);
+      used.add(key);
+      return [video, key];
     }),
   );
 }

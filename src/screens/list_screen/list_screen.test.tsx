@@ -5,6 +5,7 @@ import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import type { AppServices } from '../../services';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { runPendingWork, fakeTimeoutsInEachTest } from '../../testing/fakeTimeouts';
 import { fakeNetwork, renderApp } from '../../testing/renderApp';
 
 const video = (n: number, title = `Video ${n}`) => ({
@@ -17,8 +18,7 @@ const video = (n: number, title = `Video ${n}`) => ({
   videoLength: '12:05',
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-afterEach(settle);
+fakeTimeoutsInEachTest();
 
 async function renderList(
   answer: FakeAnswer | FakeAnswer[] = { json: [video(1, 'Alpha'), video(2, 'Beta')] },
@@ -33,7 +33,7 @@ async function renderList(
       routes: [{ name: 'Home' }, { name: 'ListScreen', params: { playlistId: 'PLx', title: 'My List' } }],
     },
   );
-  await settle();
+  await runPendingWork();
   return { ...view, http, network };
 }
 
@@ -80,7 +80,7 @@ test('typing narrows the list; no match shows the count 0 and the indicator; can
 test('a card opens the video screen with its record', async () => {
   await renderList();
   fireEvent.press(screen.getByText('Beta'));
-  await settle();
+  await runPendingWork();
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'VideoScreen',
     params: { videoId: 'vid00000002', title: 'Beta' },
@@ -102,7 +102,7 @@ test('a failed fetch with a good probe offers "Try again", which fetches once mo
   const list = await renderList([{ json: [] }, { status: 500 }, { json: [video(1, 'Alpha')] }]);
   expect(screen.getByText('This playlist could not be loaded.')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Try again'));
-  await settle();
+  await runPendingWork();
   expect(screen.getByText('1 videos found')).toBeOnTheScreen();
   expect(list.http.requests.filter((url) => url.endsWith('/PLx.json'))).toHaveLength(3);
 });
@@ -119,10 +119,10 @@ test('a document arriving after the screen was popped changes nothing', async ()
       routes: [{ name: 'Home' }, { name: 'ListScreen', params: { playlistId: 'PLx', title: 'My List' } }],
     },
   );
-  await settle();
+  await runPendingWork();
   act(() => navigationRef.goBack());
   http.release('//data/PLx.json');
-  await settle();
+  await runPendingWork();
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
   expect(errors.mock.calls.filter(([message]) => String(message).includes('unmounted'))).toEqual([]);
 });
@@ -138,9 +138,9 @@ test('popping the screen aborts its requests still in flight, and logs no failur
       routes: [{ name: 'Home' }, { name: 'ListScreen', params: { playlistId: 'PLx', title: 'My List' } }],
     },
   );
-  await settle();
+  await runPendingWork();
   act(() => navigationRef.goBack());
-  await settle();
+  await runPendingWork();
   expect(http.aborted.filter((url) => url.endsWith('/PLx.json'))).toHaveLength(2);
   expect(log.mock.calls.filter(([line]) => String(line).includes('PLx'))).toEqual([]);
 });
@@ -158,7 +158,7 @@ test('a card waiting for a StartApp interstitial opens its video once it is done
   expect(pending).toHaveLength(1);
   await list.network.emit('none');
   act(() => pending.forEach((complete) => complete()));
-  await settle();
+  await runPendingWork();
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'VideoScreen',
     params: { videoId: 'vid00000001', title: 'Alpha' },
@@ -178,7 +178,7 @@ describe('a list opened from an address without its title', () => {
       { fetch: http.fetch, log },
       { routes: [{ name: 'ListScreen', params: { playlistId: 'PLx' } }] },
     );
-    await settle();
+    await runPendingWork();
     return { http, log };
   }
 
@@ -190,7 +190,7 @@ describe('a list opened from an address without its title', () => {
     expect(screen.getByText('0 videos found')).toBeOnTheScreen();
 
     http.release('//data/playlists.json');
-    await settle();
+    await runPendingWork();
     expect(screen.getByText('My List')).toBeOnTheScreen();
     expect(screen.getByText('1 videos found')).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ playlistId: 'PLx', title: 'My List' });
@@ -202,9 +202,26 @@ describe('a list opened from an address without its title', () => {
   ])('takes its identifier for a title when the index %s, with a warning', async (_case, index) => {
     const { http, log } = await renderUntitled(index);
     http.release('//data/playlists.json');
-    await settle();
+    await runPendingWork();
     expect(screen.getByText('PLx')).toBeOnTheScreen();
     expect(screen.getByText('1 videos found')).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('PLx'));
   });
+});
+
+test('repeated and look-alike identifiers give one card per entry, before and after a search', async () => {
+  const entry = (videoId: string, title: string) => ({ ...video(0, title), videoId });
+  const errors = jest.spyOn(console, 'error');
+  await renderList({
+    json: [entry('X', 'Alpha'), entry('X', 'Beta'), entry('X#1', 'Gamma'), entry('Y', 'Delta')],
+  });
+  const cards = () => screen.getAllByRole('button', { name: /views/ }).length;
+  expect(screen.getByText('4 videos found')).toBeOnTheScreen();
+  expect(cards()).toBe(4);
+  fireEvent.press(screen.getByLabelText('Search videos'));
+  fireEvent.changeText(screen.getByLabelText('Search videos by title'), 'a');
+  fireEvent.press(screen.getByLabelText('Cancel search'));
+  expect(cards()).toBe(4);
+  expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+  errors.mockRestore();
 });

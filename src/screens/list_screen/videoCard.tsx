@@ -19,7 +19,7 @@ function Statistic({ icon, value, noun }: { icon: IconName; value: number; noun:
   return (
     <View style={styles.statistic} accessible accessibilityLabel={`${shown} ${noun}`}>
       <Icon name={icon} size={20} color={primary} />
-      <Text>{shown}</Text>
+      <Text numberOfLines={1}>{shown}</Text>
     </View>
   );
 }
@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, fontWeight: '600', textAlign: 'left' },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#0000001F', marginVertical: 8 },
   statistics: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly' },
-  statistic: { alignItems: 'center' },
+  // A statistic may shrink, never widen the row past the card.
+  statistic: { alignItems: 'center', flexShrink: 1, minWidth: 0 },
   duration: {
     position: 'absolute',
     top: 130,

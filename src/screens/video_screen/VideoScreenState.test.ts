@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import type { PlayabilityCheck } from '../../platform/playability';
 import { videoPlayerOptions } from '../../platform/youtubePlayerTypes';
@@ -23,7 +25,9 @@ function setUp(isPlayable: PlayabilityCheck['isPlayable'], config = configWith({
   return { state: () => state, events, ads, log };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The check's answer is applied as one change, which ends the checking.
+const answered = (video: { state: () => { isCheckingVideo: boolean } }) =>
+  waitFor(() => expect(video.state().isCheckingVideo).toBe(false));
 
 test('set-up starts the Facebook service, asks about the video and creates the controller with the options', async () => {
   const asked: string[] = [];
@@ -36,7 +40,7 @@ test('set-up starts the Facebook service, asks about the video and creates the c
     isCheckingVideo: true,
     videoStatusText: 'Loading video...',
   });
-  await settle();
+  await answered(video);
   expect(video.state()).toMatchObject({ isVideoValid: true, isCheckingVideo: false, videoStatusText: '' });
 });
 
@@ -54,12 +58,12 @@ test.each([
   ],
 ])('%s from the check gives %j', async (_case, isPlayable, expected) => {
   const video = setUp(isPlayable);
-  await settle();
+  await answered(video);
   expect(video.state()).toMatchObject(expected);
 });
 
 test('an empty videoErrorText leaves only the empty status block', async () => {
   const video = setUp(async () => false, configWith({ videoErrorText: '' }));
-  await settle();
+  await answered(video);
   expect(video.state().videoStatusText).toBe('');
 });

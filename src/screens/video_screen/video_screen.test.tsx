@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { PlayabilityCheck } from '../../platform/playability';
 import { configWith, makeStrings } from '../../testing/config';
+import { runPendingWork, fakeTimeoutsInEachTest } from '../../testing/fakeTimeouts';
 import { fakeNetwork, renderApp } from '../../testing/renderApp';
 import type { JsonObject } from '../../utilities/json';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-afterEach(settle);
+fakeTimeoutsInEachTest();
 
 async function renderVideo(isPlayable: PlayabilityCheck['isPlayable'], config: JsonObject = {}) {
   const network = fakeNetwork();
@@ -29,7 +29,7 @@ async function renderVideo(isPlayable: PlayabilityCheck['isPlayable'], config: J
       ],
     },
   );
-  await settle();
+  await runPendingWork();
   return { ...view, network, shared, checks, log };
 }
 
@@ -85,7 +85,7 @@ test('Share offers the app text, the same from any video, and says when it was c
   const video = await renderVideo(async () => true);
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-  await settle();
+  await runPendingWork();
   expect(video.shared).toEqual([
     'Watch this\n\nVideo Shelf\n\nhttps://play.google.com/store/apps/details?id=com.example.shelf&referrer=utm_source%3DappShare',
     'Watch this\n\nVideo Shelf\n\nhttps://play.google.com/store/apps/details?id=com.example.shelf&referrer=utm_source%3DappShare',

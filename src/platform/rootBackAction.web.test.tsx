@@ -1,0 +1,62 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { useRootBackAction } from './rootBackAction';
+
+// A browser page, drawn by react-dom as the web build is, with act() waiting for its effects.
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+// jsdom lays nothing out; the stack's web views only need the observer to exist.
+globalThis.ResizeObserver = class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
+const Stack = createNativeStackNavigator<{ Home: undefined }>();
+const linking = { prefixes: [], config: { screens: { Home: 'home' } } };
+
+let root: Root;
+afterEach(() => act(() => root.unmount()));
+
+function renderGuardedHome(onBack: () => void) {
+  function Home() {
+    useRootBackAction(true, onBack);
+    return null;
+  }
+  root = createRoot(document.body.appendChild(document.createElement('div')));
+  act(() =>
+    root.render(
+      <NavigationContainer linking={linking}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    ),
+  );
+}
+
+async function back() {
+  const moved = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  window.history.back();
+  await act(() => moved);
+}
+
+test('the guard entry is in place as soon as the screen is drawn, at the screen address', () => {
+  const before = window.history.length;
+  renderGuardedHome(() => {});
+  expect(window.history.length).toBe(before + 1);
+  expect(window.location.pathname).toBe('/home');
+});
+
+test('each back press runs the handler and stays on the screen address', async () => {
+  const onBack = jest.fn();
+  renderGuardedHome(onBack);
+  await back();
+  expect(onBack).toHaveBeenCalledTimes(1);
+  expect(window.location.pathname).toBe('/home');
+  await back();
+  expect(onBack).toHaveBeenCalledTimes(2);
+  expect(window.location.pathname).toBe('/home');
+});
