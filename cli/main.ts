@@ -1,0 +1,26 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { buildWeb } from '../scripts/buildWeb';
+import { runCli } from './program';
+
+runCli(process.argv.slice(2), {
+  out: process.stdout,
+  err: process.stderr,
+  env: process.env,
+  fetch,
+  sleep: (milliseconds) => sleep(milliseconds),
+  cwd: process.cwd(),
+  buildWeb,
+  serve: (server) => {
+    const stop = () => {
+      server.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  },
+}).then((code) => {
+  process.exitCode = code;
+});
