@@ -361,7 +361,7 @@ export async function checkFolder(folder: string): Promise<Finding[]> {
         indexReport(
           'warning',
           `[${position}].videoCount`,
-          `says ${stated}, but the list shows ${shown} videos`,
+          `says ${stated}, but the list shows ${shown} ${shown === 1 ? 'video' : 'videos'}`,
         );
       } else if (shown !== undefined && playlist.videoCount !== undefined && stated === undefined) {
         indexReport(

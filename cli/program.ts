@@ -73,7 +73,10 @@ export function checkReportText(result: CheckResult, colors: Colors): string {
   for (const finding of result.findings)
     byFile.set(finding.file, [...(byFile.get(finding.file) ?? []), finding]);
   const lines: string[] = [];
-  for (const [file, findings] of [...byFile].sort(([a], [b]) => a.localeCompare(b))) {
+  // The documents in the order the app reads them; playlist documents in the index's order.
+  const rank = (file: string) =>
+    ['data/config.json', 'data/data.json', 'data/playlists.json'].indexOf(file) >>> 0;
+  for (const [file, findings] of [...byFile].sort(([a], [b]) => rank(a) - rank(b))) {
     lines.push(colors.bold(file));
     for (const finding of findings) {
       const label = finding.severity === 'error' ? colors.red('error  ') : colors.yellow('warning');
