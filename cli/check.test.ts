@@ -327,6 +327,7 @@ async function check(...args: string[]) {
     sleep: async () => undefined,
     cwd: root,
     buildWeb: () => undefined,
+    previewCache: path.join(root, 'cache'),
     serve: () => undefined,
   });
   return { code, out: out.text() };

@@ -22,7 +22,7 @@ import {
   smallPlaylist,
   videoIdOf,
 } from './testing/youtubeFixtures';
-import { type Output } from './output';
+import type { Env, Output } from './output';
 
 let api: FakeYoutubeApi;
 let folder: string;
@@ -45,7 +45,7 @@ function recorder(): Output & { text: () => string } {
 
 const shelf = (...args: string[]) => shelfWith({ YOUTUBE_API_KEY: fakeApiKey }, ...args);
 
-async function shelfWith(env: NodeJS.ProcessEnv, ...args: string[]) {
+async function shelfWith(env: Env, ...args: string[]) {
   const out = recorder();
   const err = recorder();
   const sleeps: number[] = [];
@@ -61,6 +61,7 @@ async function shelfWith(env: NodeJS.ProcessEnv, ...args: string[]) {
     buildWeb: () => {
       throw new Error('no build in these tests');
     },
+    previewCache: path.join(folder, 'cache'),
     serve: () => undefined,
     retryDelays: [0, 0, 0],
   });

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { buildWeb } from '../scripts/buildWeb';
@@ -11,6 +12,7 @@ runCli(process.argv.slice(2), {
   sleep: (milliseconds) => sleep(milliseconds),
   cwd: process.cwd(),
   buildWeb,
+  previewCache: path.join(__dirname, '..', 'node_modules', '.cache', 'shelf-preview'),
   serve: (server) => {
     const stop = () => {
       server.close().then(

@@ -4,10 +4,12 @@ import { createColors } from 'picocolors';
 /** Where the tool writes: a terminal gets colour and live bars, anything else plain lines. */
 export type Output = { write(text: string): unknown; isTTY?: boolean };
 
+export type Env = Readonly<Record<string, string | undefined>>;
+
 export type Colors = ReturnType<typeof createColors>;
 
 /** Colour only on a terminal, and never when NO_COLOR is set (FORCE_COLOR turns it on anywhere). */
-export function colorsFor(output: Output, env: NodeJS.ProcessEnv = process.env): Colors {
+export function colorsFor(output: Output, env: Env = process.env): Colors {
   const wanted = env.FORCE_COLOR !== undefined && env.FORCE_COLOR !== '0';
   return createColors(env.NO_COLOR === undefined && (wanted || output.isTTY === true));
 }

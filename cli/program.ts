@@ -7,7 +7,7 @@ import type { ContentServer } from '../server/contentServer';
 import type { WebBuild } from '../scripts/buildWeb';
 import { checkFolder, type CheckResult, type Finding, summarise } from './check';
 import { type ExistingPlaylists, importYoutube, type ImportSummary } from './importYoutube';
-import { type Colors, colorsFor, type Output, progressFor } from './output';
+import { type Colors, colorsFor, type Env, type Output, progressFor } from './output';
 import { preview } from './preview';
 import { type Fetch, type Sleep, YoutubeApi, youtubeApiRoot } from './youtubeApi';
 
@@ -15,12 +15,14 @@ import { type Fetch, type Sleep, YoutubeApi, youtubeApiRoot } from './youtubeApi
 export type CliDeps = {
   out: Output;
   err: Output;
-  env: NodeJS.ProcessEnv;
+  env: Env;
   fetch: Fetch;
   sleep: Sleep;
   /** Relative folders are taken from here. */
   cwd: string;
   buildWeb: (build: WebBuild) => void;
+  /** Where preview keeps its web builds. */
+  previewCache: string;
   /** Keeps a preview serving until the operator stops it. */
   serve: (server: ContentServer) => void;
   retryDelays?: readonly number[];
@@ -129,8 +131,7 @@ function buildProgram(deps: CliDeps, setExitCode: (code: number) => void): Comma
     .command('youtube')
     .summary('write playlists and their videos from the YouTube Data API v3')
     .description(
-      'Write data/playlists.json and one data/<playlistId>.json per playlist from the YouTube Data API v3.\n' +
-        'The API no longer publishes dislike counts, so every dislikeCount is written as 0.\n' +
+      'Write data/playlists.json and one data/<playlistId>.json per playlist from the YouTube Data API v3. ' +
         'Nothing on disk changes unless every playlist is fetched completely.',
     )
     .option('--playlist <id>', 'a playlist id or address (repeat for several)', collect, [])
@@ -149,7 +150,10 @@ function buildProgram(deps: CliDeps, setExitCode: (code: number) => void): Comma
     .addHelpText(
       'after',
       `
-Each call costs 1 unit of the key's daily quota (10,000 by default): about 1 + 2 × (videos / 50) a playlist.
+Deleted and private videos are left out and counted in the summary.
+The API no longer publishes dislike counts: every dislikeCount is written as 0.
+Each call costs 1 unit of the key's daily quota (10,000 by default):
+about 1 + 2 × (videos / 50) units a playlist.
 
 Examples:
   $ YOUTUBE_API_KEY=... shelf import youtube --playlist PLxxxxxxxx --playlist PLyyyyyyyy --out content
@@ -242,7 +246,7 @@ Examples:
       const server = await preview({
         folder: resolve(folder),
         port: options.port,
-        cacheDir: path.join(__dirname, '..', 'node_modules', '.cache', 'shelf-preview'),
+        cacheDir: deps.previewCache,
         rebuild: options.rebuild === true,
         build: deps.buildWeb,
         log: (line) => deps.err.write(`${line}\n`),

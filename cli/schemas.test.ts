@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { RemoteConfig } from '../src/utilities/RemoteConfig';
@@ -6,12 +6,13 @@ import { Strings } from '../src/utilities/strings';
 import { configMembers } from './configDocument';
 import { documentJsonSchemas, schemasFolder } from './schemas';
 
-test.each(Object.entries(documentJsonSchemas()))(
-  'schemas/%s is what `npm run schemas` writes',
-  (file, text) => {
+test('the committed schemas are what `npm run schemas` writes', () => {
+  const generated = documentJsonSchemas();
+  expect(Object.keys(generated).sort()).toEqual(readdirSync(schemasFolder).sort());
+  for (const [file, text] of Object.entries(generated)) {
     expect(readFileSync(path.join(schemasFolder, file), 'utf8')).toBe(text);
-  },
-);
+  }
+});
 
 test('the configuration members are exactly those the app reads', () => {
   const read = new Set<string>();

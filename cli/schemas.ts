@@ -28,14 +28,12 @@ const documents = {
 
 /** The JSON Schemas of the four documents, by file name, as the app's own checks describe them. */
 export function documentJsonSchemas(): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(documents).map(([file, { title, schema }]) => {
-      // The input side: what an operator writes, before the app's clean-ups.
-      const { $schema, ...rest } = z.toJSONSchema(schema, { io: 'input', unrepresentable: 'any' });
-      const json = { $schema, title, ...rest };
-      return [file, `${JSON.stringify(json, null, 2)}\n`];
-    }),
-  );
+  const files = Object.entries(documents).map(([file, { title, schema }]) => {
+    // The input side: what an operator writes, before the app's clean-ups.
+    const { $schema, ...rest } = z.toJSONSchema(schema, { io: 'input', unrepresentable: 'any' });
+    return [file, `${JSON.stringify({ $schema, title, ...rest }, null, 2)}\n`] as const;
+  });
+  return Object.fromEntries(files);
 }
 
 export const schemasFolder = path.join(__dirname, '..', 'schemas');
