@@ -226,7 +226,9 @@ function checkConfig(document: unknown, report: Report): void {
   }
   if (isJsonObject(document)) {
     for (const key of Object.keys(document)) {
-      if (!(key in configMembers)) report('warning', key, 'the app does not read this member');
+      // "$schema" is for editors that check the document as it is written.
+      if (!(key in configMembers) && key !== '$schema')
+        report('warning', key, 'the app does not read this member');
     }
   }
 

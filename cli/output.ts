@@ -31,6 +31,7 @@ export function progressFor(output: Output): Progress {
   const bars = new MultiBar(
     {
       format: '{bar} {value}/{total} {label}',
+      barsize: 20,
       hideCursor: true,
       clearOnComplete: false,
       stream: output as NodeJS.WritableStream,
