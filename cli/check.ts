@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { z } from 'zod';
 
 import { networkOf } from '../src/ads/networks';
+import { promoTap } from '../src/screens/home/promoTap';
 import { tileTitle } from '../src/screens/home/tileSize';
 import { colorFromIntegerText } from '../src/utilities/colors';
 import { homeFeedFile, playlistIndexFile, resolveImageUrl } from '../src/utilities/content';
@@ -124,16 +125,17 @@ function checkHomeFeed(folder: string, feed: unknown, report: Report): void {
       )) {
         const where = jsonPath([name, 'items', position]);
         checkImage(folder, promo.imgurl, `${where}.imgurl`, report);
-        if (promo.internal === 'yes') {
-          if (!videoIdPattern.test(promo.url)) {
+        const tap = promoTap(promo);
+        if (tap.kind === 'video') {
+          if (!videoIdPattern.test(tap.videoId)) {
             report(
               'error',
               `${where}.url`,
-              `${JSON.stringify(promo.url)} is not a YouTube video id (11 letters, digits, - or _)`,
+              `${JSON.stringify(tap.videoId)} is not a YouTube video id (11 letters, digits, - or _)`,
             );
           }
-        } else if (!canOpenLink(promo.url, 'document')) {
-          report('error', `${where}.url`, `the app will not open ${JSON.stringify(promo.url)}`);
+        } else if (!canOpenLink(tap.url, 'document')) {
+          report('error', `${where}.url`, `the app will not open ${JSON.stringify(tap.url)}`);
         }
       }
     }

@@ -269,6 +269,7 @@ test.each([
   ['keep', ['a', 'b'], ['b', 'c'], ['a', 'b*', 'c*']],
   ['keep', [], ['c', 'b'], ['c*', 'b*']],
   ['replace', ['a', 'b'], ['b'], ['b*']],
+  ['keep', ['a', null, 'b'], ['b'], ['a', null, 'b*']],
 ] as const)('mergeIndex %s: %j with %j gives %j', (mode, existing, imported, expected) => {
   const entry = (id: string, mark = '') => ({
     playlistId: id,
@@ -277,9 +278,9 @@ test.each([
     videoCount: 0,
   });
   const merged = mergeIndex(
-    existing.map((id) => entry(id)),
+    existing.map((id) => (id === null ? null : entry(id))),
     imported.map((id) => entry(id, '*')),
     mode,
   );
-  expect(merged.map((playlist) => playlist.title)).toEqual(expected);
+  expect(merged.map((playlist) => (playlist as { title: string } | null)?.title ?? null)).toEqual(expected);
 });

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { playlistIndexFile } from '../src/utilities/content';
 import type { PlaylistEntry, VideoRecord } from '../src/utilities/documents';
+import { isJsonObject } from '../src/utilities/json';
 import type { Progress } from './output';
 import { type YoutubeApi, YoutubeApiError } from './youtubeApi';
 import {
@@ -115,7 +116,7 @@ async function playlistVideos(
   return { records, leftOut: items.length - records.length };
 }
 
-async function readIndex(file: string): Promise<PlaylistEntry[]> {
+async function readIndex(file: string): Promise<unknown[]> {
   let text: string;
   try {
     text = await readFile(file, 'utf8');
@@ -129,19 +130,24 @@ async function readIndex(file: string): Promise<PlaylistEntry[]> {
     throw new Error(`${file} is not JSON; fix it or run with --existing replace`);
   }
   if (!Array.isArray(index)) throw new Error(`${file} is not a list; fix it or run with --existing replace`);
-  return index as PlaylistEntry[];
+  return index;
 }
 
-/** Existing entries keep their places and take the new data; new playlists follow in the order asked. */
+const idOf = (entry: unknown) => (isJsonObject(entry) ? entry.playlistId : undefined);
+
+/**
+ * Existing entries keep their places and take the new data; new playlists follow in the order asked.
+ * Entries the tool did not write are kept as they are, for `shelf check` to report.
+ */
 export function mergeIndex(
-  existing: readonly PlaylistEntry[],
+  existing: readonly unknown[],
   imported: readonly PlaylistEntry[],
   mode: ExistingPlaylists,
-): PlaylistEntry[] {
+): unknown[] {
   if (mode === 'replace') return [...imported];
-  const byId = new Map(imported.map((entry) => [entry.playlistId, entry]));
-  const merged = existing.map((entry) => byId.get(entry.playlistId) ?? entry);
-  const present = new Set(existing.map((entry) => entry.playlistId));
+  const byId = new Map<unknown, PlaylistEntry>(imported.map((entry) => [entry.playlistId, entry]));
+  const merged = existing.map((entry) => byId.get(idOf(entry)) ?? entry);
+  const present = new Set(existing.map(idOf));
   return [...merged, ...imported.filter((entry) => !present.has(entry.playlistId))];
 }
 
