@@ -33,7 +33,7 @@ function reporter(findings: Finding[], file: string): Report {
   return (severity, jsonPath, message) => findings.push({ file, path: jsonPath, severity, message });
 }
 
-export function jsonPath(parts: readonly PropertyKey[]): string {
+function jsonPath(parts: readonly PropertyKey[]): string {
   return parts
     .map((part, index) =>
       typeof part === 'number' ? `[${part}]` : `${index === 0 ? '' : '.'}${String(part)}`,
@@ -81,7 +81,13 @@ function checkEntries<T>(
 function checkImage(folder: string, imgurl: string, where: string, report: Report): void {
   const resolved = resolveImageUrl(probeRoot, imgurl);
   if (!resolved.startsWith(probeRoot)) return;
-  const relative = decodeURIComponent(new URL(resolved).pathname).slice(1);
+  const pathname = new URL(resolved).pathname;
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname).slice(1);
+  } catch {
+    relative = pathname.slice(1);
+  }
   if (!existsSync(path.join(folder, relative))) {
     report('warning', where, `image ${relative} is not in the folder, so nothing is drawn there`);
   }

@@ -4,13 +4,17 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { buildWeb } from '../scripts/buildWeb';
 import { runCli } from './program';
 
+// Folders on the command line are the operator's; the web build runs in the project itself.
+const cwd = process.cwd();
+process.chdir(path.join(__dirname, '..'));
+
 runCli(process.argv.slice(2), {
   out: process.stdout,
   err: process.stderr,
   env: process.env,
   fetch,
   sleep: (milliseconds) => sleep(milliseconds),
-  cwd: process.cwd(),
+  cwd,
   buildWeb,
   previewCache: path.join(__dirname, '..', 'node_modules', '.cache', 'shelf-preview'),
   serve: (server) => {
