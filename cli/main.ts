@@ -4,8 +4,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { buildWeb } from '../scripts/buildWeb';
 import { runCli } from './program';
 
-// Folders on the command line are the operator's; the web build runs in the project itself.
-const cwd = process.cwd();
+// Folders on the command line are the operator's (npm runs scripts in the project and keeps the
+// caller's directory in INIT_CWD); the web build runs in the project itself.
+const cwd = process.env.INIT_CWD ?? process.cwd();
 process.chdir(path.join(__dirname, '..'));
 
 runCli(process.argv.slice(2), {
