@@ -17,7 +17,7 @@ export type PreviewOptions = {
 
 const stampFile = 'shelf-build.json';
 
-export function previewRoot(port: number): string {
+function previewRoot(port: number): string {
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     throw new Error(`bad port: ${port} (the build must know its address: use a port from 1 to 65535)`);
   }
@@ -37,7 +37,7 @@ function builtFor(dir: string): string | undefined {
  * The web build that reads from `root`, made once: it is built into a scratch folder and moved into
  * place only when finished, so an interrupted build is never served.
  */
-export async function webBuildFor(root: string, options: PreviewOptions): Promise<string> {
+async function webBuildFor(root: string, options: PreviewOptions): Promise<string> {
   const dir = path.join(options.cacheDir, encodeURIComponent(root));
   if (!options.rebuild && builtFor(dir) === root && existsSync(path.join(dir, 'index.html'))) return dir;
   await mkdir(options.cacheDir, { recursive: true });

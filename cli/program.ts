@@ -58,7 +58,7 @@ function plural(count: number, one: string, many = `${one}s`): string {
   return `${count} ${count === 1 ? one : many}`;
 }
 
-export function importSummaryText(summary: ImportSummary, outDir: string, colors: Colors): string {
+function importSummaryText(summary: ImportSummary, outDir: string, colors: Colors): string {
   const written = summary.playlists.reduce((sum, playlist) => sum + playlist.written, 0);
   const leftOut = summary.playlists.reduce((sum, playlist) => sum + playlist.leftOut, 0);
   return [
@@ -70,14 +70,14 @@ export function importSummaryText(summary: ImportSummary, outDir: string, colors
   ].join('\n');
 }
 
-export function checkReportText(result: CheckResult, colors: Colors): string {
+function checkReportText(result: CheckResult, colors: Colors): string {
   const byFile = new Map<string, Finding[]>();
   for (const finding of result.findings)
     byFile.set(finding.file, [...(byFile.get(finding.file) ?? []), finding]);
   const lines: string[] = [];
-  // The documents in the order the app reads them; playlist documents in the index's order.
-  const rank = (file: string) =>
-    ['data/config.json', 'data/data.json', 'data/playlists.json'].indexOf(file) >>> 0;
+  // The documents in the order the app reads them, then the playlists' documents in the index's order.
+  const readFirst = ['data/config.json', 'data/data.json', 'data/playlists.json'];
+  const rank = (file: string) => (readFirst.includes(file) ? readFirst.indexOf(file) : readFirst.length);
   for (const [file, findings] of [...byFile].sort(([a], [b]) => rank(a) - rank(b))) {
     lines.push(colors.bold(file));
     for (const finding of findings) {

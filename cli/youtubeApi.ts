@@ -25,7 +25,7 @@ export type YoutubeApiOptions = {
   retryDelays?: readonly number[];
 };
 
-export const defaultRetryDelays: readonly number[] = [1000, 2000, 4000];
+const defaultRetryDelays: readonly number[] = [1000, 2000, 4000];
 
 type ErrorBody = {
   error?: { code?: number; message?: string; errors?: { reason?: string; message?: string }[] };
@@ -41,7 +41,7 @@ const keyReasons = ['keyInvalid', 'keyExpired', 'ipRefererBlocked', 'accessNotCo
 const quotaReasons = ['quotaExceeded', 'dailyLimitExceeded'];
 
 /** The error a non-2xx, non-5xx answer stands for, with a message that says what to do. */
-export function failureOf(status: number, body: unknown, what: string): YoutubeApiError {
+function failureOf(status: number, body: unknown, what: string): YoutubeApiError {
   const { reasons, message } = errorOf(body);
   const said = message ? ` (YouTube said: ${message})` : '';
   if (reasons.some((reason) => quotaReasons.includes(reason))) {
