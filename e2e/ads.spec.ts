@@ -60,7 +60,12 @@ test.describe('simulated networks', () => {
     test(`the Facebook interstitial's label fits a ${width} wide window`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await configure(page, { homeInt: 'fb', showfbHomeInterstitial: true });
+      // A tap before the interstitial has loaded only asks for it again, so tap once it is there.
+      const loaded = page.waitForEvent('console', (message) =>
+        message.text().startsWith('>> FAN > Interstitial Ad: loaded'),
+      );
       await page.goto('/');
+      await loaded;
       await tile(page).click({ timeout: 10_000 });
       const label = page.getByText(`Facebook test interstitial (${sampleConfig.fbHomeInterstitial})`);
       await expect(label).toBeVisible();

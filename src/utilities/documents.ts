@@ -153,3 +153,6 @@ export function readHomeFeed(document: unknown, log: Log, label = homeFeedFile):
   if (problems.length > 0) log(`${label}: ${problems.join('; ')}`);
   return feed;
 }
+
+/** The entry and member schemas the readers use, for tools that report on documents before publishing. */
+export const documentSchemas = { promoItem, playlistEntry, videoRecord, heading, size };

@@ -1,4 +1,4 @@
-const integerPattern = /^\s*([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))\s*$/;
+export const integerPattern = /^\s*([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))\s*$/;
 
 /** Parses decimal or 0x-hexadecimal integer text; undefined when the text is not one. */
 export function parseIntegerText(text: string): bigint | undefined {

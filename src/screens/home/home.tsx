@@ -24,7 +24,8 @@ import { HomeDrawer, type DrawerEntry } from './drawer';
 import { useExitConfirmation } from './exitConfirmation';
 import { homeReducer, initialHomeState, setUpHome, type HomeEvent, type HomeState } from './HomeState';
 import { PlaylistCarousel } from './movieSelector';
-import { PromoRow, promoTap } from './promoRow';
+import { PromoRow } from './promoRow';
+import { promoTap } from './promoTap';
 
 type Navigation = ScreenProps<'Home'>['navigation'];
 

@@ -4,15 +4,6 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-na
 import type { PromoItem } from '../../utilities/documents';
 import { Tappable } from '../Tappable';
 
-export type PromoTap = { kind: 'video'; videoId: string; title: string } | { kind: 'link'; url: string };
-
-/** "internal" exactly "yes" plays the item's video inside the app; anything else opens its "url" outside. */
-export function promoTap(item: PromoItem): PromoTap {
-  return item.internal === 'yes'
-    ? { kind: 'video', videoId: item.url, title: item.title ?? '' }
-    : { kind: 'link', url: item.url };
-}
-
 type Props = {
   items: PromoItem[];
   height: number;
