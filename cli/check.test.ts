@@ -346,7 +346,7 @@ test('findings are grouped by file with their paths; an error exits with 1, warn
       '  warning [0].videoCount says 3, but the list shows 1 video',
       '',
       'data/PLone.json',
-      '  error   [0].title the app leaves this entry out: Invalid input: expected string, received undefined',
+      '  error   [0].title the app leaves this entry out: missing (expected string)',
       '',
       '✖ .: 1 error, 1 warning',
       '',

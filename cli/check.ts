@@ -2,14 +2,12 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { z } from 'zod';
-
 import { networkOf } from '../src/ads/networks';
 import { promoTap } from '../src/screens/home/promoTap';
 import { tileTitle } from '../src/screens/home/tileSize';
 import { colorFromIntegerText } from '../src/utilities/colors';
 import { homeFeedFile, playlistIndexFile, resolveImageUrl } from '../src/utilities/content';
-import { documentSchemas } from '../src/utilities/documents';
+import { checkMember, documentGuards, type EntryGuard } from '../src/utilities/documents';
 import { composeFeedbackMail } from '../src/utilities/feedbackMail';
 import { isJsonObject } from '../src/utilities/json';
 import { canOpenLink } from '../src/utilities/links';
@@ -57,17 +55,17 @@ async function loadJson(folder: string, file: string): Promise<Loaded> {
   }
 }
 
-/** The entries the app keeps, with their positions; each one it leaves out is reported with zod's reason. */
+/** The entries the app keeps, with their positions; each one it leaves out is reported with every reason. */
 function checkEntries<T>(
   list: unknown[],
-  schema: z.ZodType<T>,
+  guard: EntryGuard<T>,
   at: readonly PropertyKey[],
   report: Report,
 ): { value: T; position: number }[] {
   return list.flatMap((entry, position) => {
-    const checked = schema.safeParse(entry);
-    if (checked.success) return [{ value: checked.data, position }];
-    for (const issue of checked.error.issues) {
+    const checked = guard.check(entry);
+    if (checked.ok) return [{ value: checked.value, position }];
+    for (const issue of checked.issues) {
       report(
         'error',
         jsonPath([...at, position, ...issue.path]),
@@ -125,7 +123,7 @@ function checkHomeFeed(folder: string, feed: unknown, report: Report): void {
     } else {
       for (const { value: promo, position } of checkEntries(
         fold.items,
-        documentSchemas.promoItem,
+        documentGuards.promoItem,
         [name, 'items'],
         report,
       )) {
@@ -146,20 +144,12 @@ function checkHomeFeed(folder: string, feed: unknown, report: Report): void {
       }
     }
     // Absent and null keep the home screen's defaults; anything else that does not fit is ignored.
-    const optional = [
-      ['heading', documentSchemas.heading, 'its default heading'],
-      ['height', documentSchemas.size, 'its default height'],
-    ] as const;
-    for (const [member, schema, fallback] of optional) {
+    for (const [member, kind] of Object.entries(documentGuards.foldMembers)) {
       const value = fold[member];
       if (value === undefined || value === null) continue;
-      const checked = schema.safeParse(value);
-      if (!checked.success) {
-        report(
-          'warning',
-          `${name}.${member}`,
-          `${checked.error.issues[0]?.message ?? 'unusable'}; the row keeps ${fallback}`,
-        );
+      const checked = checkMember(kind, value);
+      if (!checked.ok) {
+        report('warning', `${name}.${member}`, `${checked.message}; the row keeps its default ${member}`);
       }
     }
   }
@@ -187,7 +177,7 @@ function checkVideos(
     report('error', '', 'must be a list of video records; the list shows nothing');
     return undefined;
   }
-  const kept = checkEntries(document.value, documentSchemas.videoRecord, [], report);
+  const kept = checkEntries(document.value, documentGuards.videoRecord, [], report);
   checkDuplicates(
     kept.map(({ value, position }) => ({ id: value.videoId, position })),
     'videoId',
@@ -335,7 +325,7 @@ export async function checkFolder(folder: string): Promise<Finding[]> {
   else if (!Array.isArray(index.value)) indexReport('error', '', 'must be a list of playlist entries');
   else {
     const entries = index.value;
-    const kept = checkEntries(entries, documentSchemas.playlistEntry, [], indexReport);
+    const kept = checkEntries(entries, documentGuards.playlistEntry, [], indexReport);
     checkDuplicates(
       kept.map(({ value, position }) => ({ id: value.playlistId, position })),
       'playlistId',

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { integerPattern } from '../src/utilities/integerText';
+import { type JsonSchema, nullable } from './jsonSchema';
 
 /** The JSON type the app reads each configuration member as (a test holds this to what `Strings` reads). */
 export type MemberKind = 'text' | 'boolean' | 'integer text' | 'scalar';
@@ -37,32 +36,43 @@ export const configMembers = {
 
 export type ConfigKey = keyof typeof configMembers;
 
-const integerText = z
-  .string()
-  .regex(integerPattern)
-  .describe('an integer as text: decimal, or 0x and hexadecimal');
-const adCode = z.string().describe('"fb", "ac" or "sa"; any other text shows no ad there');
+const integerText: JsonSchema = {
+  type: 'string',
+  pattern: integerPattern.source,
+  description: 'an integer as text: decimal, or 0x and hexadecimal',
+};
+const adCode: JsonSchema = {
+  type: 'string',
+  description: '"fb", "ac" or "sa"; any other text shows no ad there',
+};
+const safeInteger: JsonSchema = {
+  type: 'integer',
+  minimum: Number.MIN_SAFE_INTEGER,
+  maximum: Number.MAX_SAFE_INTEGER,
+};
 
-function memberSchema(key: ConfigKey): z.ZodType {
+function memberSchema(key: ConfigKey): JsonSchema {
   const kind: MemberKind = configMembers[key];
   if (key.endsWith('Banner') && !key.startsWith('fb')) return adCode;
   if (key === 'homeInt' || key === 'listInt') return adCode;
   switch (kind) {
     case 'text':
-      return z.string();
+      return { type: 'string' };
     case 'boolean':
-      return z.boolean();
+      return { type: 'boolean' };
     case 'integer text':
       // The interval may also be a plain JSON integer; the colours must be text.
-      return key === 'listIntAfterX' ? z.union([integerText, z.int()]) : integerText;
+      return key === 'listIntAfterX' ? { anyOf: [integerText, safeInteger] } : integerText;
     case 'scalar':
-      return z.union([z.string(), z.number(), z.boolean()]);
+      return { type: ['string', 'number', 'boolean'] };
   }
 }
 
 /** The configuration document: every member optional (null reads as absent), others allowed and ignored. */
-export const configDocument = z.looseObject(
-  Object.fromEntries(
-    (Object.keys(configMembers) as ConfigKey[]).map((key) => [key, memberSchema(key).nullable().optional()]),
+export const configDocument: JsonSchema = {
+  type: 'object',
+  properties: Object.fromEntries(
+    (Object.keys(configMembers) as ConfigKey[]).map((key) => [key, nullable(memberSchema(key))]),
   ),
-);
+  additionalProperties: {},
+};

@@ -1,80 +1,182 @@
-import { z } from 'zod';
-
 import { homeFeedFile, playlistIndexFile } from './content';
 import { isJsonObject } from './json';
 
-export type PromoItem = { imgurl: string; width: number; url: string; internal?: string; title?: string };
-export type PlaylistEntry = {
-  playlistId: string;
-  title: string;
-  imgurl: string;
-  /** Absent when the index gives none that can be shown; the tile then goes without a count. */
-  videoCount?: number | string;
+/**
+ * What a member of a document entry may hold. Required kinds leave the entry out when they do not fit;
+ * optional kinds drop the member instead, since the app draws the entry without it.
+ */
+export type MemberKind =
+  | 'text'
+  | 'non-empty text'
+  | 'number'
+  | 'size'
+  | 'size or size text'
+  | 'optional text'
+  | 'optional number or text';
+type OptionalKind = Extract<MemberKind, `optional ${string}`>;
+type ValueOf = {
+  text: string;
+  'non-empty text': string;
+  number: number;
+  size: number;
+  'size or size text': number;
+  'optional text': string;
+  'optional number or text': number | string;
 };
-export type VideoRecord = {
-  videoId: string;
-  title: string;
-  imgurl: string;
-  viewCount: number;
-  likeCount: number;
-  dislikeCount: number;
-  videoLength: string;
-};
-export type FoldCopy = { items: PromoItem[]; heading?: string; height?: number };
+/** The members of one kind of entry and the kind of each: the one description its readers and tools use. */
+export type EntryMembers = Readonly<Record<string, MemberKind>>;
+/** The value the app keeps from an entry with these members. */
+export type EntryOf<M extends EntryMembers> = {
+  -readonly [K in keyof M as M[K] extends OptionalKind ? never : K]: ValueOf[M[K]];
+} & { -readonly [K in keyof M as M[K] extends OptionalKind ? K : never]?: ValueOf[M[K]] };
+
+export function isOptionalKind(kind: MemberKind): kind is OptionalKind {
+  return kind.startsWith('optional ');
+}
+
+// Hand-written documents sometimes quote a width ("120"); it draws the same card.
+export const sizeTextPattern = /^\d+(\.\d+)?$/;
+
+const promoMembers = {
+  imgurl: 'text',
+  width: 'size or size text',
+  url: 'text',
+  internal: 'optional text',
+  title: 'optional text',
+} as const satisfies EntryMembers;
+const playlistMembers = {
+  playlistId: 'non-empty text',
+  title: 'text',
+  imgurl: 'text',
+  // The count is only shown, so a tile without a usable one is still drawn.
+  videoCount: 'optional number or text',
+} as const satisfies EntryMembers;
+const videoMembers = {
+  videoId: 'text',
+  title: 'text',
+  imgurl: 'text',
+  viewCount: 'number',
+  likeCount: 'number',
+  dislikeCount: 'number',
+  videoLength: 'text',
+} as const satisfies EntryMembers;
+/** A fold's own members besides its items; absent and null both mean "none". */
+const foldMembers = { heading: 'text', height: 'size' } as const satisfies EntryMembers;
+
+type Flat<T> = { [K in keyof T]: T[K] };
+export type PromoItem = Flat<EntryOf<typeof promoMembers>>;
+export type PlaylistEntry = Flat<EntryOf<typeof playlistMembers>>;
+export type VideoRecord = Flat<EntryOf<typeof videoMembers>>;
+export type FoldCopy = { items: PromoItem[] } & Flat<Partial<EntryOf<typeof foldMembers>>>;
 export type HomeFeedCopy = { fold1: FoldCopy; fold2: FoldCopy };
 export type Log = (line: string) => void;
 
-// Zod v4 numbers already refuse NaN and ±Infinity.
-const size = z.number().nonnegative();
-const optionalText = z.string().optional().catch(undefined);
-// Hand-written documents sometimes quote a width ("120"); it draws the same card.
-const sizeOrSizeText = z.union([
-  size,
-  z
-    .string()
-    .trim()
-    .regex(/^\d+(\.\d+)?$/)
-    .transform(Number)
-    .pipe(size),
-]);
+/** Why a value was refused, at a path below the value checked. */
+export type Issue = { path: readonly PropertyKey[]; message: string };
+export type MemberCheck<T> = { ok: true; value: T } | { ok: false; message: string };
 
-const promoItem: z.ZodType<PromoItem> = z
-  .object({
-    imgurl: z.string(),
-    width: sizeOrSizeText,
-    url: z.string(),
-    internal: optionalText,
-    title: optionalText,
-  })
-  // An internal tile shows its title, so it cannot go without one.
-  .refine((item) => item.internal !== 'yes' || item.title !== undefined)
-  .transform(({ internal, title, ...item }) => ({
-    ...item,
-    ...(internal === undefined ? {} : { internal }),
-    ...(title === undefined ? {} : { title }),
+function jsonType(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return `number ${value}`;
+  return typeof value;
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isSize = (value: unknown): value is number => isNumber(value) && value >= 0;
+
+function sizeFromText(value: string): number | undefined {
+  const trimmed = value.trim();
+  if (!sizeTextPattern.test(trimmed)) return undefined;
+  const size = Number(trimmed);
+  return isSize(size) ? size : undefined;
+}
+
+const expectations: Record<MemberKind, string> = {
+  text: 'string',
+  'non-empty text': 'non-empty string',
+  number: 'number',
+  size: 'number of at least 0',
+  'size or size text': 'number of at least 0, or such a number as text',
+  'optional text': 'string',
+  'optional number or text': 'number or string',
+};
+
+function usable(kind: MemberKind, value: unknown): unknown {
+  switch (kind) {
+    case 'text':
+    case 'optional text':
+      return typeof value === 'string' ? value : undefined;
+    case 'non-empty text':
+      return typeof value === 'string' && value !== '' ? value : undefined;
+    case 'number':
+      return isNumber(value) ? value : undefined;
+    case 'size':
+      return isSize(value) ? value : undefined;
+    case 'size or size text':
+      return typeof value === 'string' ? sizeFromText(value) : isSize(value) ? value : undefined;
+    case 'optional number or text':
+      return isNumber(value) || typeof value === 'string' ? value : undefined;
+  }
+}
+
+function refusal(kind: MemberKind, value: unknown): string {
+  const expected = expectations[kind];
+  return value === undefined
+    ? `missing (expected ${expected})`
+    : `expected ${expected}, got ${jsonType(value)}`;
+}
+
+/** The value the app keeps for one member, or why it refuses it. */
+export function checkMember<K extends MemberKind>(kind: K, value: unknown): MemberCheck<ValueOf[K]> {
+  // `usable` gives a value of the kind's type or nothing.
+  const kept = usable(kind, value) as ValueOf[K] | undefined;
+  return kept === undefined ? { ok: false, message: refusal(kind, value) } : { ok: true, value: kept };
+}
+
+/** An entry's kept members, or every reason it is left out. */
+export type EntryCheck<T> = { ok: true; value: T } | { ok: false; issues: Issue[] };
+export type EntryGuard<T> = { members: EntryMembers; check: (value: unknown) => EntryCheck<T> };
+
+function entryGuard<M extends EntryMembers>(
+  members: M,
+  rule?: { holds: (entry: EntryOf<M>) => boolean; message: string },
+): EntryGuard<Flat<EntryOf<M>>> {
+  const list = Object.entries(members).map(([name, kind]) => ({
+    name,
+    kind,
+    required: !isOptionalKind(kind),
   }));
+  return {
+    members,
+    check(value) {
+      if (!isJsonObject(value)) {
+        return { ok: false, issues: [{ path: [], message: `expected object, got ${jsonType(value)}` }] };
+      }
+      const entry: Record<string, unknown> = {};
+      const issues: Issue[] = [];
+      for (const { name, kind, required } of list) {
+        const kept = usable(kind, value[name]);
+        if (kept !== undefined) entry[name] = kept;
+        else if (required) issues.push({ path: [name], message: refusal(kind, value[name]) });
+      }
+      if (issues.length > 0) return { ok: false, issues };
+      // Every required member was kept, so the entry is what its members describe.
+      const typed = entry as EntryOf<M>;
+      if (rule !== undefined && !rule.holds(typed))
+        return { ok: false, issues: [{ path: [], message: rule.message }] };
+      return { ok: true, value: typed };
+    },
+  };
+}
 
-const playlistEntry: z.ZodType<PlaylistEntry> = z
-  .object({
-    playlistId: z.string().min(1),
-    title: z.string(),
-    imgurl: z.string(),
-    // The count is only shown, so a tile without a usable one is still drawn.
-    videoCount: z.union([z.number(), z.string()]).optional().catch(undefined),
-  })
-  .transform(({ videoCount, ...entry }) => (videoCount === undefined ? entry : { ...entry, videoCount }));
-
-const videoRecord: z.ZodType<VideoRecord> = z.object({
-  videoId: z.string(),
-  title: z.string(),
-  imgurl: z.string(),
-  viewCount: z.number(),
-  likeCount: z.number(),
-  dislikeCount: z.number(),
-  videoLength: z.string(),
+const promoItem = entryGuard(promoMembers, {
+  // An internal tile shows its title, so it cannot go without one.
+  holds: (item) => item.internal !== 'yes' || item.title !== undefined,
+  message: 'an internal item ("internal": "yes") needs a title',
 });
-
-const heading = z.string();
+const playlistEntry = entryGuard(playlistMembers);
+const videoRecord = entryGuard(videoMembers);
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -87,13 +189,13 @@ function kindOf(value: unknown): string {
 const positionsShown = 10;
 
 /** The valid entries in their order, and what was wrong if anything was. */
-function checkList<T>(list: unknown, entry: z.ZodType<T>): { kept: T[]; problem?: string } {
+function checkList<T>(list: unknown, entry: EntryGuard<T>): { kept: T[]; problem?: string } {
   if (!Array.isArray(list)) return { kept: [], problem: `expected a list of entries, got ${kindOf(list)}` };
   const kept: T[] = [];
   const leftOut: number[] = [];
   list.forEach((value: unknown, position) => {
-    const checked = entry.safeParse(value);
-    if (checked.success) kept.push(checked.data);
+    const checked = entry.check(value);
+    if (checked.ok) kept.push(checked.value);
     else leftOut.push(position);
   });
   if (leftOut.length === 0) return { kept };
@@ -103,7 +205,7 @@ function checkList<T>(list: unknown, entry: z.ZodType<T>): { kept: T[]; problem?
   return { kept, problem: `${count} that lack a required member (positions ${shown}${more})` };
 }
 
-function readList<T>(document: unknown, entry: z.ZodType<T>, log: Log, label: string): T[] {
+function readList<T>(document: unknown, entry: EntryGuard<T>, log: Log, label: string): T[] {
   const { kept, problem } = checkList(document, entry);
   if (problem !== undefined) log(`${label}: ${problem}`);
   return kept;
@@ -127,13 +229,13 @@ function readFold(fold: unknown, name: string, problems: string[]): FoldCopy {
   const copy: FoldCopy = { items: kept };
   // Absent and null both mean "none"; anything else that does not fit is a mistake in the document.
   if (fold.heading !== undefined && fold.heading !== null) {
-    const checked = heading.safeParse(fold.heading);
-    if (checked.success) copy.heading = checked.data;
+    const checked = checkMember(foldMembers.heading, fold.heading);
+    if (checked.ok) copy.heading = checked.value;
     else problems.push(`${name} heading is not a text`);
   }
   if (fold.height !== undefined && fold.height !== null) {
-    const checked = size.safeParse(fold.height);
-    if (checked.success) copy.height = checked.data;
+    const checked = checkMember(foldMembers.height, fold.height);
+    if (checked.ok) copy.height = checked.value;
     else problems.push(`${name} height is not a number of at least 0`);
   }
   return copy;
@@ -154,5 +256,5 @@ export function readHomeFeed(document: unknown, log: Log, label = homeFeedFile):
   return feed;
 }
 
-/** The entry and member schemas the readers use, for tools that report on documents before publishing. */
-export const documentSchemas = { promoItem, playlistEntry, videoRecord, heading, size };
+/** The entry guards the readers use and a fold's own members, for tools that report on documents. */
+export const documentGuards = { promoItem, playlistEntry, videoRecord, foldMembers };
