@@ -102,23 +102,18 @@ const expectations: Record<MemberKind, string> = {
   'optional number or text': 'number or string',
 };
 
-function usable(kind: MemberKind, value: unknown): unknown {
-  switch (kind) {
-    case 'text':
-    case 'optional text':
-      return typeof value === 'string' ? value : undefined;
-    case 'non-empty text':
-      return typeof value === 'string' && value !== '' ? value : undefined;
-    case 'number':
-      return isNumber(value) ? value : undefined;
-    case 'size':
-      return isSize(value) ? value : undefined;
-    case 'size or size text':
-      return typeof value === 'string' ? sizeFromText(value) : isSize(value) ? value : undefined;
-    case 'optional number or text':
-      return isNumber(value) || typeof value === 'string' ? value : undefined;
-  }
-}
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+/** Each kind's kept value, or undefined when the value does not fit. */
+const readers: Record<MemberKind, (value: unknown) => unknown> = {
+  text,
+  'optional text': text,
+  'non-empty text': (value) => (typeof value === 'string' && value !== '' ? value : undefined),
+  number: (value) => (isNumber(value) ? value : undefined),
+  size: (value) => (isSize(value) ? value : undefined),
+  'size or size text': (value) =>
+    typeof value === 'string' ? sizeFromText(value) : isSize(value) ? value : undefined,
+  'optional number or text': (value) => (isNumber(value) || typeof value === 'string' ? value : undefined),
+};
 
 function refusal(kind: MemberKind, value: unknown): string {
   const expected = expectations[kind];
@@ -129,8 +124,8 @@ function refusal(kind: MemberKind, value: unknown): string {
 
 /** The value the app keeps for one member, or why it refuses it. */
 export function checkMember<K extends MemberKind>(kind: K, value: unknown): MemberCheck<ValueOf[K]> {
-  // `usable` gives a value of the kind's type or nothing.
-  const kept = usable(kind, value) as ValueOf[K] | undefined;
+  // Each reader gives a value of the kind's type or nothing.
+  const kept = readers[kind](value) as ValueOf[K] | undefined;
   return kept === undefined ? { ok: false, message: refusal(kind, value) } : { ok: true, value: kept };
 }
 
@@ -145,6 +140,7 @@ function entryGuard<M extends EntryMembers>(
   const list = Object.entries(members).map(([name, kind]) => ({
     name,
     kind,
+    read: readers[kind],
     required: !isOptionalKind(kind),
   }));
   return {
@@ -155,8 +151,8 @@ function entryGuard<M extends EntryMembers>(
       }
       const entry: Record<string, unknown> = {};
       const issues: Issue[] = [];
-      for (const { name, kind, required } of list) {
-        const kept = usable(kind, value[name]);
+      for (const { name, kind, read, required } of list) {
+        const kept = read(value[name]);
         if (kept !== undefined) entry[name] = kept;
         else if (required) issues.push({ path: [name], message: refusal(kind, value[name]) });
       }
