@@ -104,7 +104,7 @@ const expectations: Record<MemberKind, string> = {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 /** Each kind's kept value, or undefined when the value does not fit. */
-const readers: Record<MemberKind, (value: unknown) => unknown> = {
+const readers: { [K in MemberKind]: (value: unknown) => ValueOf[K] | undefined } = {
   text,
   'optional text': text,
   'non-empty text': (value) => (typeof value === 'string' && value !== '' ? value : undefined),
@@ -124,8 +124,8 @@ function refusal(kind: MemberKind, value: unknown): string {
 
 /** The value the app keeps for one member, or why it refuses it. */
 export function checkMember<K extends MemberKind>(kind: K, value: unknown): MemberCheck<ValueOf[K]> {
-  // Each reader gives a value of the kind's type or nothing.
-  const kept = readers[kind](value) as ValueOf[K] | undefined;
+  const read: (value: unknown) => ValueOf[K] | undefined = readers[kind];
+  const kept = read(value);
   return kept === undefined ? { ok: false, message: refusal(kind, value) } : { ok: true, value: kept };
 }
 
