@@ -43,7 +43,16 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: platformPackages }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: platformPackages,
+          // About 100 kB gzip and its evaluation before the splash; documents.ts has small guards instead.
+          patterns: [
+            { group: ['zod', 'zod/*'], message: 'The app checks documents with the guards in documents.ts.' },
+          ],
+        },
+      ],
     },
   },
 ]);
