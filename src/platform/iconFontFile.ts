@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from './appIcons';
 
 /** On devices the font is a packaged file. */
-export const loadIconFontFile = (): Promise<void> => MaterialIcons.loadFont();
+export const loadIconFontFile = (): Promise<void> => AppIcons.loadFont();
