@@ -15,6 +15,7 @@ import { ServicesProvider, useServices, type AppServices } from './services';
 import { AppColorsContext, navigationTheme, themeColors } from './theme';
 import { ConnectivityStatus } from './utilities/connectivity_status';
 import { ConnectivityProvider, useConnectivityStatus } from './utilities/connectivityContext';
+import type { JsonObject } from './utilities/json';
 import { startApp, type StartupPlatform } from './startup';
 
 /** Everything start-up and the screens need from the device, before the configuration exists. */
@@ -98,18 +99,27 @@ export function MyApp({ initialState = startAtSplash }: { initialState?: Initial
   );
 }
 
-/** Registered at once; draws nothing until start-up has filled the configuration store. */
-export function Root({ platform }: { platform: PlatformServices }) {
+/**
+ * Registered at once; draws nothing until start-up has filled the configuration store, from the remote
+ * copy's download if one was started before (else start-up starts it).
+ */
+export function Root({
+  platform,
+  remoteConfig,
+}: {
+  platform: PlatformServices;
+  remoteConfig?: Promise<JsonObject>;
+}) {
   const [services, setServices] = useState<AppServices>();
   useEffect(() => {
     // The font loads beside the configuration; no screen waits for it.
     platform.iconFont.load();
-    startApp(platform).then(
+    startApp(platform, remoteConfig).then(
       (strings) => setServices({ ...platform, strings }),
       (error: unknown) =>
         console.error(`Start-up stopped: no configuration could be loaded (${String(error)})`),
     );
-  }, [platform]);
+  }, [platform, remoteConfig]);
   return services ? (
     <ServicesProvider services={services}>
       <MyApp />
