@@ -1,16 +1,20 @@
 import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList } from './navigation';
-import { Disclaimer } from './screens/disclaimer_screen';
-import { FeedbackScreen } from './screens/feedback_screen';
-import { Home } from './screens/home/home';
-import { InviteFriend } from './screens/invite_friend_screen';
-import { ListScreen } from './screens/list_screen/list_screen';
 import { SplashScreen } from './screens/SplashScreen';
-import { VideoScreen } from './screens/video_screen/video_screen';
+import {
+  Disclaimer,
+  FeedbackScreen,
+  Home,
+  InviteFriend,
+  ListScreen,
+  preloadScreens,
+  VideoScreen,
+} from './screens/stackScreens';
 import { ServicesProvider, useServices, type AppServices } from './services';
 import { AppColorsContext, navigationTheme, themeColors } from './theme';
 import { ConnectivityStatus } from './utilities/connectivity_status';
@@ -52,11 +56,18 @@ function IconFontRetry() {
   return null;
 }
 
+/** A screen whose code is still on its way draws an empty page. */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<View style={{ flex: 1 }} />}>{children}</Suspense>;
+}
+
 /** The shell: title, theme, connectivity publisher and the one stack, opening on the splash screen. */
 export function MyApp({ initialState = startAtSplash }: { initialState?: InitialState }) {
   const { strings, network, log, ads } = useServices();
   const colors = useMemo(() => themeColors(strings, log), [strings, log]);
   const appName = strings.appName ?? '';
+  // Runs once the splash is on screen.
+  useEffect(() => preloadScreens(log), [log]);
   return (
     <ConnectivityProvider notifications={network}>
       <IconFontRetry />
@@ -70,6 +81,7 @@ export function MyApp({ initialState = startAtSplash }: { initialState?: Initial
             initialState={initialState}
           >
             <Stack.Navigator
+              screenLayout={ScreenLayout}
               screenOptions={{
                 headerStyle: { backgroundColor: colors.primary },
                 headerTintColor: '#FFFFFF',

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Text, View, type ColorValue } from 'react-native';
 
 import { useServices } from '../services';
-import { AppIcons } from './appIcons';
+import { iconFontFamily } from './iconFontAsset';
 import { iconGlyphs } from './iconGlyphs';
 
 /** An icon of the app's glyph map; a new one is added with `npm run make:icon-font`. */
@@ -15,8 +15,6 @@ type Props = {
   /** For an icon that stands alone; an icon inside a labelled control stays out of the tree. */
   accessibilityLabel?: string;
 };
-
-const fontFamily = AppIcons.getFontFamily();
 
 /**
  * A Material icon drawn with the font the app loads itself, so an icon never starts a load of its own.
@@ -33,7 +31,7 @@ export function Icon({ name, size, color, accessibilityLabel }: Props) {
     <Text
       selectable={false}
       allowFontScaling={false}
-      style={{ fontSize: size, color, fontFamily, fontWeight: 'normal', fontStyle: 'normal' }}
+      style={{ fontSize: size, color, fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' }}
       {...label}
     >
       {String.fromCodePoint(iconGlyphs[name])}

@@ -1,4 +1,6 @@
-import { AppIcons } from './appIcons';
+import { loadAsync } from 'expo-font';
+
+import { iconFontAsset, iconFontFamily } from './iconFontAsset';
 
 /** On devices the font is a packaged file. */
-export const loadIconFontFile = (): Promise<void> => AppIcons.loadFont();
+export const loadIconFontFile = (): Promise<void> => loadAsync({ [iconFontFamily]: iconFontAsset });
