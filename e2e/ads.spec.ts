@@ -60,7 +60,14 @@ test.describe('simulated networks', () => {
     test(`the Facebook interstitial's label fits a ${width} wide window`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await configure(page, { homeInt: 'fb', showfbHomeInterstitial: true });
+      // A tap before the home screen's interstitial has loaded rightly opens the list without it.
+      const loaded = page.waitForEvent('console', (message) =>
+        message
+          .text()
+          .includes(`Interstitial Ad: loaded --> {"placementId":"${sampleConfig.fbHomeInterstitial}"}`),
+      );
       await page.goto('/');
+      await loaded;
       await tile(page).click({ timeout: 10_000 });
       const label = page.getByText(`Facebook test interstitial (${sampleConfig.fbHomeInterstitial})`);
       await expect(label).toBeVisible();

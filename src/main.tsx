@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList } from './navigation';
+import { ProgressRing } from './screens/ProgressRing';
 import { SplashScreen } from './screens/SplashScreen';
 import {
   Disclaimer,
@@ -56,9 +57,14 @@ function IconFontRetry() {
   return null;
 }
 
-/** A screen whose code is still on its way draws an empty page. */
+/** A screen whose code is still on its way shows that it is loading. */
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<View style={{ flex: 1 }} />}>{children}</Suspense>;
+  const loading = (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <ProgressRing />
+    </View>
+  );
+  return <Suspense fallback={loading}>{children}</Suspense>;
 }
 
 /** The shell: title, theme, connectivity publisher and the one stack, opening on the splash screen. */
