@@ -13,10 +13,25 @@ export const FeedbackScreen = lazy(() =>
 export const InviteFriend = lazy(() => loadScreens().then((screens) => ({ default: screens.InviteFriend })));
 export const Disclaimer = lazy(() => loadScreens().then((screens) => ({ default: screens.Disclaimer })));
 
+/** Runs `task` once the frame now being prepared is on screen: a message posted from the frame's callback. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      task();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
- * Starts the screens' load, so that they are there by the time the splash gives way. A failed load is
- * logged; opening a screen tries again.
+ * Starts the screens' load once the splash has painted (evaluating them takes the main thread for a while),
+ * so that they are there by the time the splash gives way. A failed load is logged; opening a screen tries
+ * again.
  */
 export function preloadScreens(log: (line: string) => void): void {
-  loadScreens().catch((error: unknown) => log(`The screens could not be loaded yet (${String(error)})`));
+  afterNextPaint(() =>
+    loadScreens().catch((error: unknown) => log(`The screens could not be loaded yet (${String(error)})`)),
+  );
 }
