@@ -1,3 +1,6 @@
+// First, so the configuration request goes out before anything else is evaluated.
+import { remoteConfigRequest } from './src/remoteConfigRequest';
+
 import { registerRootComponent } from 'expo';
 
 import { Root } from './src/main';
@@ -7,4 +10,4 @@ import { installFocusStyle } from './src/platform/focusStyle';
 installFocusStyle();
 const platform = defaultPlatform();
 
-registerRootComponent(() => <Root platform={platform} />);
+registerRootComponent(() => <Root platform={platform} remoteConfig={remoteConfigRequest} />);

@@ -60,9 +60,11 @@ test.describe('simulated networks', () => {
     test(`the Facebook interstitial's label fits a ${width} wide window`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await configure(page, { homeInt: 'fb', showfbHomeInterstitial: true });
-      // A tap before the interstitial has loaded only asks for it again, so tap once it is there.
+      // A tap before the home screen's interstitial has loaded rightly opens the list without it.
       const loaded = page.waitForEvent('console', (message) =>
-        message.text().startsWith('>> FAN > Interstitial Ad: loaded'),
+        message
+          .text()
+          .includes(`Interstitial Ad: loaded --> {"placementId":"${sampleConfig.fbHomeInterstitial}"}`),
       );
       await page.goto('/');
       await loaded;

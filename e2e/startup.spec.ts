@@ -35,6 +35,27 @@ test('the remote configuration decides the name; a failing one leaves the packag
   await expect(page.getByTestId('splash-screen').getByText('Video Shelf')).toBeVisible();
 });
 
+test("the icons come from the app's own small font: the full icon font is never fetched", async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.ttf')) fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...(document.fonts as FontFaceSet & Set<FontFace>)].some(
+          (face) => face.family.includes('app-material-icons') && face.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true);
+  expect(fonts).toEqual([expect.stringMatching(/\/appIcons\.[0-9a-f]+\.ttf$/)]);
+});
+
 test('an icon font that cannot be fetched at start is handled, and loads once the device is back online', async ({
   page,
   context,

@@ -32,6 +32,7 @@ import { AppColorsContext, navigationTheme, themeColors } from './theme';
 import { ConnectivityStatus } from './utilities/connectivity_status';
 import { ConnectivityProvider, useConnectivityStatus } from './utilities/connectivityContext';
 import { withoutLoneSurrogates } from './utilities/content';
+import type { JsonObject } from './utilities/json';
 import { startApp, type StartupPlatform } from './startup';
 
 /** Everything start-up and the screens need from the device, before the configuration exists. */
@@ -143,7 +144,6 @@ export function MyApp({
   useEffect(() => {
     if (homeShown && launch) navigationRef.dispatch(StackActions.push(launch.name, launch.params));
   }, [homeShown, launch]);
-
   return (
     <ConnectivityProvider notifications={network}>
       <IconFontRetry />
@@ -199,18 +199,27 @@ async function launchOf(platform: PlatformServices): Promise<LaunchRoute | undef
 
 type Started = { services: AppServices; launch: LaunchRoute | undefined };
 
-/** Registered at once; draws nothing until start-up has filled the configuration store. */
-export function Root({ platform }: { platform: PlatformServices }) {
+/**
+ * Registered at once; draws nothing until start-up has filled the configuration store, from the remote
+ * copy's download if one was started before (else start-up starts it).
+ */
+export function Root({
+  platform,
+  remoteConfig,
+}: {
+  platform: PlatformServices;
+  remoteConfig?: Promise<JsonObject>;
+}) {
   const [started, setStarted] = useState<Started>();
   useEffect(() => {
     // The font loads beside the configuration; no screen waits for it.
     platform.iconFont.load();
-    Promise.all([startApp(platform), launchOf(platform)]).then(
+    Promise.all([startApp(platform, remoteConfig), launchOf(platform)]).then(
       ([strings, launch]) => setStarted({ services: { ...platform, strings }, launch }),
       (error: unknown) =>
         console.error(`Start-up stopped: no configuration could be loaded (${String(error)})`),
     );
-  }, [platform]);
+  }, [platform, remoteConfig]);
   return started ? (
     <ServicesProvider services={started.services}>
       <MyApp launch={started.launch} />

@@ -1,4 +1,4 @@
-import { remoteConfigTimeoutMs, startApp, type StartupPlatform } from './startup';
+import { remoteConfigTimeoutMs, requestRemoteConfig, startApp, type StartupPlatform } from './startup';
 import { configWith } from './testing/config';
 import { manualClock, until } from './testing/manualClock';
 import { send, startLocalServer } from './testing/localServer';
@@ -87,6 +87,36 @@ test('a server that never answers is given up after 10 s for the packaged copy',
   expect((await started).appName).toBe('Packaged Shelf');
   expect(steps).toEqual(['packaged read', 'overlays']);
   await until(() => requestClosed);
+});
+
+test('a download started before start-up is the one start-up loads', async () => {
+  server.answer(send(200, JSON.stringify(configWith({ appName: 'Early Shelf' })), 'application/json'));
+  const { value, steps } = platform();
+  const before = server.requests.length;
+  const download = requestRemoteConfig(value);
+  await until(() => server.requests.length === before + 1);
+  const [request] = server.requests.slice(before);
+  expect(request!.url).toBe('//data/config');
+  expect(request!.headers.accept).toBe('application/json');
+
+  expect((await startApp(value, download)).appName).toBe('Early Shelf');
+  expect(server.requests).toHaveLength(before + 1);
+  expect(steps).toEqual(['overlays']);
+});
+
+test('an early download that fails before start-up awaits it falls back without an unhandled rejection', async () => {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    const { value } = platform({ fetch: () => Promise.reject(new TypeError('Network request failed')) });
+    const download = requestRemoteConfig(value);
+    // Node reports unhandled rejections once the microtasks run out, before the next turn.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(unhandled).not.toHaveBeenCalled();
+    expect((await startApp(value, download)).appName).toBe('Packaged Shelf');
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
 });
 
 test('both copies failing stops start-up before overlays and AdColony', async () => {

@@ -1,7 +1,8 @@
 import type { AdColonySdk } from './platform/ads/adSdks';
 import type { Clock } from './platform/clock';
 import type { BuildSettings } from './settingsCheck';
-import { RemoteConfig, type Fetch, type PackagedAssets } from './utilities/RemoteConfig';
+import type { JsonObject } from './utilities/json';
+import { fetchConfigDocument, RemoteConfig, type Fetch, type PackagedAssets } from './utilities/RemoteConfig';
 import { Strings } from './utilities/strings';
 
 export type StartupPlatform = {
@@ -14,20 +15,36 @@ export type StartupPlatform = {
   log: (line: string) => void;
 };
 
+/** A remote copy that has not arrived by then is given up for the packaged one. */
+export const remoteConfigTimeoutMs = 10_000;
+
+/**
+ * Starts the download of the remote copy. It needs nothing of the app, so it can go out before the app's
+ * modules are evaluated; start-up then awaits it.
+ */
+export function requestRemoteConfig(
+  platform: Pick<StartupPlatform, 'settings' | 'fetch' | 'clock'>,
+): Promise<JsonObject> {
+  const download = fetchConfigDocument(`${platform.settings.contentRootUrl}/data/config`, platform.fetch, {
+    clock: platform.clock,
+    ms: remoteConfigTimeoutMs,
+  });
+  // A failure that comes before start-up awaits the download is not an unhandled one: start-up sees it.
+  download.catch(() => {});
+  return download;
+}
+
 /**
  * Fills the configuration store (remote copy, else the packaged one; the remote one has 10 s), hides the status bar and starts
  * AdColony. Rejects only when neither copy loads; then no screen is ever shown.
  */
-/** A remote copy that has not arrived by then is given up for the packaged one. */
-export const remoteConfigTimeoutMs = 10_000;
-
-export async function startApp(platform: StartupPlatform): Promise<Strings> {
+export async function startApp(
+  platform: StartupPlatform,
+  remoteCopy: Promise<JsonObject> = requestRemoteConfig(platform),
+): Promise<Strings> {
   const config = new RemoteConfig();
   try {
-    await config.loadFromUrl(`${platform.settings.contentRootUrl}/data/config`, platform.fetch, {
-      clock: platform.clock,
-      ms: remoteConfigTimeoutMs,
-    });
+    await config.loadDownload(remoteCopy);
   } catch {
     config.loadFromAsset('config', platform.assets);
   }

@@ -1,10 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore, type ComponentProps } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Text, View, type ColorValue } from 'react-native';
 
 import { useServices } from '../services';
+import { iconFontFamily } from './iconFontAsset';
+import { iconGlyphs } from './iconGlyphs';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+/** An icon of the app's glyph map; a new one is added with `npm run make:icon-font`. */
+export type IconName = keyof typeof iconGlyphs;
 
 type Props = {
   name: IconName;
@@ -13,8 +15,6 @@ type Props = {
   /** For an icon that stands alone; an icon inside a labelled control stays out of the tree. */
   accessibilityLabel?: string;
 };
-
-const fontFamily = MaterialIcons.getFontFamily();
 
 /**
  * A Material icon drawn with the font the app loads itself, so an icon never starts a load of its own.
@@ -27,15 +27,14 @@ export function Icon({ name, size, color, accessibilityLabel }: Props) {
     ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel } as const)
     : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
   if (state !== 'loaded') return <View style={{ width: size, height: size }} {...label} />;
-  const glyph = MaterialIcons.glyphMap[name];
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
-      style={{ fontSize: size, color, fontFamily, fontWeight: 'normal', fontStyle: 'normal' }}
+      style={{ fontSize: size, color, fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' }}
       {...label}
     >
-      {typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph}
+      {String.fromCodePoint(iconGlyphs[name])}
     </Text>
   );
 }

@@ -1,4 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { loadAsync } from 'expo-font';
+
+import { iconFontAsset, iconFontFamily } from './iconFontAsset';
 
 /** On devices the font is a packaged file. */
-export const loadIconFontFile = (): Promise<void> => MaterialIcons.loadFont();
+export const loadIconFontFile = (): Promise<void> => loadAsync({ [iconFontFamily]: iconFontAsset });

@@ -37,6 +37,32 @@ async function fetchDocument(address: string, fetchFn: Fetch, signal: AbortSigna
   return parseObject(text, address);
 }
 
+/**
+ * Downloads and checks the remote copy. With a deadline the download fails once it has passed, and a late
+ * answer is dropped, so a server that never answers cannot hold start-up.
+ */
+export async function fetchConfigDocument(
+  address: string,
+  fetchFn: Fetch,
+  deadline?: { clock: Clock; ms: number },
+): Promise<JsonObject> {
+  const controller = new AbortController();
+  const download = fetchDocument(address, fetchFn, controller.signal);
+  const expired = deadline
+    ? [
+        deadline.clock.delay(deadline.ms, controller.signal).then((): never => {
+          throw new ConfigLoadError(`${address} gave no answer within ${deadline.ms} ms`);
+        }),
+      ]
+    : [];
+  try {
+    return await Promise.race([download, ...expired]);
+  } finally {
+    // Cancels the request if it is still running, and the deadline's timer.
+    controller.abort();
+  }
+}
+
 /** The process-wide configuration store: filled once at start-up, read by key afterwards. */
 export class RemoteConfig {
   private readonly members = new Map<string, JsonValue>();
@@ -51,26 +77,14 @@ export class RemoteConfig {
     for (const [key, value] of Object.entries(document)) this.members.set(key, value);
   }
 
-  /**
-   * Loads the remote copy. With a deadline the load fails once it has passed, and a late answer is
-   * dropped, so a server that never answers cannot hold start-up.
-   */
-  async loadFromUrl(address: string, fetchFn: Fetch, deadline?: { clock: Clock; ms: number }): Promise<void> {
-    const controller = new AbortController();
-    const download = fetchDocument(address, fetchFn, controller.signal);
-    const expired = deadline
-      ? [
-          deadline.clock.delay(deadline.ms, controller.signal).then((): never => {
-            throw new ConfigLoadError(`${address} gave no answer within ${deadline.ms} ms`);
-          }),
-        ]
-      : [];
-    try {
-      this.merge(await Promise.race([download, ...expired]));
-    } finally {
-      // Cancels the request if it is still running, and the deadline's timer.
-      controller.abort();
-    }
+  /** Loads the remote copy; see `fetchConfigDocument`. */
+  loadFromUrl(address: string, fetchFn: Fetch, deadline?: { clock: Clock; ms: number }): Promise<void> {
+    return this.loadDownload(fetchConfigDocument(address, fetchFn, deadline));
+  }
+
+  /** Loads a remote copy whose download was started earlier; a failed download changes nothing. */
+  async loadDownload(download: Promise<JsonObject>): Promise<void> {
+    this.merge(await download);
   }
 
   loadFromAsset(name: string, assets: PackagedAssets): void {

@@ -25,7 +25,7 @@ function shift(value: bigint, exponent: number): string {
 // Beyond 9999T the count would grow one digit per power of ten and push its neighbours off the card.
 const largestInTrillions = 17;
 
-/** Three significant digits in exponent form: 1.23e20. */
+/** Three significant digits in exponent form: 1.23e20, 1.01e-6. */
 function exponentForm(magnitude: number): string {
   const [mantissa = '', exponent = ''] = magnitude.toExponential(2).split('e');
   return `${mantissa.replace(/\.?0+$/, '')}e${Number(exponent)}`;
@@ -33,12 +33,15 @@ function exponentForm(magnitude: number): string {
 
 /**
  * English short compact form (1.23K, 12.3M, 2B) computed by the app itself: engines disagree on
- * Intl's compact notation, and some ignore it. Counts of 10^16 and more are shown in exponent form.
+ * Intl's compact notation, and some ignore it. Counts of 10^16 and more, and fractions below 0.001, are
+ * shown in exponent form.
  */
 export function compactNumber(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   const sign = value < 0 ? '-' : '';
   const magnitude = Math.abs(value);
+  // Like the very large ones, tiny fractions would need a digit per power of ten.
+  if (magnitude > 0 && magnitude < 0.001) return `${sign}${exponentForm(magnitude)}`;
   if (magnitude < 1000 && !Number.isInteger(magnitude)) {
     const small = Number(magnitude.toPrecision(3));
     return small >= 1000 ? `${sign}1K` : `${sign}${String(small)}`;

@@ -1,0 +1,10 @@
+import { realClock } from './platform/clock';
+import { settings } from './settings';
+import { requestRemoteConfig } from './startup';
+
+// The entry imports this module first, so the request is on its way while the rest of the app is evaluated.
+export const remoteConfigRequest = requestRemoteConfig({
+  settings,
+  fetch: (input, init) => fetch(input, init),
+  clock: realClock,
+});
