@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -69,8 +69,18 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
   // view may stand in for it while the interstitial rule runs.
   const tapsHere = useScreenTaps(navigation);
   const [warnOnce] = useState(() => onceLogger(services.log));
+  // The list as last drawn: a tap reads its card's position there, as the interstitial rule counts it.
+  const shown = useRef(state.shownVideos);
+  useLayoutEffect(() => {
+    shown.current = state.shownVideos;
+  }, [state.shownVideos]);
   const onTap = useCallback(
-    (video: VideoRecord, position: number) => {
+    (video: VideoRecord) => {
+      const position = shown.current.indexOf(video);
+      if (position < 0) {
+        services.log(`A card no longer listed was tapped: ${video.videoId}`);
+        return;
+      }
       if (!tapsHere()) return;
       const openVideo = () => navigation.push('VideoScreen', { videoId: video.videoId, title: video.title });
       videoTapRule(services, cycle, position, warnOnce).then(ifMounted(openVideo), (error: unknown) =>
@@ -107,7 +117,7 @@ type NormalViewProps = {
   state: ListScreenState;
   dispatch: (event: ListScreenEvent) => void;
   navigation: Navigation;
-  onTap: (video: VideoRecord, position: number) => void;
+  onTap: (video: VideoRecord) => void;
   onRetry: () => void;
 };
 
@@ -123,25 +133,27 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
   );
   const collapseBanner = useCallback(() => dispatch({ type: 'bannerCollapsed' }), [dispatch]);
   const renderItem: ListRenderItem<VideoRecord> = useCallback(
-    ({ item, index }) => (
+    ({ item }) => (
       <View style={{ width: grid.cellWidth }}>
-        <VideoCard video={item} position={index} resolveImage={resolveImage} onTap={onTap} />
+        <VideoCard video={item} resolveImage={resolveImage} onTap={onTap} />
       </View>
     ),
     [resolveImage, onTap, grid.cellWidth],
   );
+  const { rowKeys } = state;
+  const keyExtractor = useCallback((item: VideoRecord) => rowKeys.get(item) ?? item.videoId, [rowKeys]);
+  const contentContainerStyle = useMemo(
+    () => ({ width: grid.width, alignSelf: 'center' as const }),
+    [grid.width],
+  );
 
   return (
     <View style={styles.fill} testID="list-screen">
-      <TitleBar
+      <ListTitleBar
         title={title ?? ''}
-        leading={{ kind: 'back', onPress: () => navigation.goBack() }}
-        titleView={state.isSearching ? <SearchField dispatch={dispatch} /> : undefined}
-        action={
-          state.isSearching
-            ? { icon: 'close', label: 'Cancel search', onPress: () => dispatch({ type: 'searchCancelled' }) }
-            : { icon: 'search', label: 'Search videos', onPress: () => dispatch({ type: 'searchOpened' }) }
-        }
+        isSearching={state.isSearching}
+        dispatch={dispatch}
+        navigation={navigation}
       />
       <View style={styles.fill}>
         {shown.length === 0 ? (
@@ -154,10 +166,10 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
             key={grid.columns}
             numColumns={grid.columns}
             style={styles.list}
-            contentContainerStyle={{ width: grid.width, alignSelf: 'center' }}
+            contentContainerStyle={contentContainerStyle}
             data={shown}
             renderItem={renderItem}
-            keyExtractor={(item) => state.rowKeys.get(item) ?? item.videoId}
+            keyExtractor={keyExtractor}
             initialNumToRender={4}
             maxToRenderPerBatch={6}
             windowSize={7}
@@ -168,7 +180,7 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
           <Text style={styles.count} accessibilityRole="header">{`${shown.length} videos found`}</Text>
         </View>
       </View>
-      <BottomBannerSlot
+      <ListBanner
         code={strings.listBanner}
         bannerHeight={state.bannerHeight}
         onNoNetwork={collapseBanner}
@@ -177,6 +189,35 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
     </View>
   );
 }
+
+/** The title bar and its search field stay as they are while the query changes. */
+const ListTitleBar = memo(function ListTitleBar({
+  title,
+  isSearching,
+  dispatch,
+  navigation,
+}: {
+  title: string;
+  isSearching: boolean;
+  dispatch: (event: ListScreenEvent) => void;
+  navigation: Navigation;
+}) {
+  return (
+    <TitleBar
+      title={title}
+      leading={{ kind: 'back', onPress: () => navigation.goBack() }}
+      titleView={isSearching ? <SearchField dispatch={dispatch} /> : undefined}
+      action={
+        isSearching
+          ? { icon: 'close', label: 'Cancel search', onPress: () => dispatch({ type: 'searchCancelled' }) }
+          : { icon: 'search', label: 'Search videos', onPress: () => dispatch({ type: 'searchOpened' }) }
+      }
+    />
+  );
+});
+
+// Its props change with the banner, not with the list.
+const ListBanner = memo(BottomBannerSlot);
 
 function SearchField({ dispatch }: { dispatch: (event: ListScreenEvent) => void }) {
   return (

@@ -26,17 +26,19 @@ function Statistic({ icon, value, noun }: { icon: IconName; value: number; noun:
 
 type Props = {
   video: VideoRecord;
-  position: number;
   resolveImage: (imgurl: string) => string;
-  onTap: (video: VideoRecord, position: number) => void;
+  onTap: (video: VideoRecord) => void;
 };
 
-/** One row of the list; a tap hands over the record the card was built for. */
-export const VideoCard = memo(function VideoCard({ video, position, resolveImage, onTap }: Props) {
+/**
+ * One row of the list; a tap hands over the record the card was built for. The card does not know its
+ * position, so a search that moves it does not draw it again; the tap handler looks the position up.
+ */
+export const VideoCard = memo(function VideoCard({ video, resolveImage, onTap }: Props) {
   return (
     <View style={styles.outer}>
       <Tappable
-        onPress={() => onTap(video, position)}
+        onPress={() => onTap(video)}
         android_ripple={{ color: '#0000001F' }}
         accessibilityRole="button"
         style={styles.card}
