@@ -40,6 +40,9 @@ import { VideoCard } from './videoCard';
 
 type Navigation = ScreenProps<'ListScreen'>['navigation'];
 
+// Each keystroke draws every row in the window, so while searching it reaches one screen past the visible rows.
+const searchWindowSize = 3;
+
 export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
   const { playlistId, title } = route.params;
   const services = useServices();
@@ -132,11 +135,10 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
     [settings.contentRootUrl],
   );
   const collapseBanner = useCallback(() => dispatch({ type: 'bannerCollapsed' }), [dispatch]);
+  // The card is the whole row, so a row that stays in the list is not drawn again.
   const renderItem: ListRenderItem<VideoRecord> = useCallback(
     ({ item }) => (
-      <View style={{ width: grid.cellWidth }}>
-        <VideoCard video={item} resolveImage={resolveImage} onTap={onTap} />
-      </View>
+      <VideoCard video={item} cellWidth={grid.cellWidth} resolveImage={resolveImage} onTap={onTap} />
     ),
     [resolveImage, onTap, grid.cellWidth],
   );
@@ -172,7 +174,7 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
             keyExtractor={keyExtractor}
             initialNumToRender={4}
             maxToRenderPerBatch={6}
-            windowSize={7}
+            windowSize={state.isSearching ? searchWindowSize : 7}
             testID="video-list"
           />
         )}
