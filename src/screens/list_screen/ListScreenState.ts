@@ -46,6 +46,11 @@ export class RowKeys {
     while (!this.keys.has(video) && this.made < this.videos.length) {
       this.add(this.videos[this.made]!);
       this.made += 1;
+      // Once every key is made, the bookkeeping is not needed and need not stay in memory.
+      if (this.made === this.videos.length) {
+        this.used.clear();
+        this.nextSuffix.clear();
+      }
     }
     return this.keys.get(video);
   }
