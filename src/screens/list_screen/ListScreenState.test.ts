@@ -47,6 +47,18 @@ test.each([
   expect(new Set(state.allVideos.map((v) => state.rowKeys.get(v))).size).toBe(ids.length);
 });
 
+test.each([[['X', 'X', 'X#1', 'Y', 'X']], [['X#1#1', 'X#1', 'X', 'X', 'X', 'X#1']]])(
+  'the keys of %j do not depend on the order they are asked for',
+  (ids) => {
+    const documentOf = () => ids.map((id) => video(id));
+    const first = loaded(documentOf());
+    const inOrder = first.allVideos.map((v) => first.rowKeys.get(v));
+    const second = loaded(documentOf());
+    const lastFirst = [...second.allVideos].reverse().map((v) => second.rowKeys.get(v));
+    expect(lastFirst.reverse()).toEqual(inOrder);
+  },
+);
+
 test('the document is listed last entry first, in both lists', () => {
   const state = loaded([video('A'), video('B'), video('C')]);
   expect(state.allVideos.map((v) => v.videoId)).toEqual(['C', 'B', 'A']);

@@ -15,16 +15,56 @@ export type ListScreenState = {
   shownVideos: VideoRecord[];
   isSearching: boolean;
   bannerHeight: number;
-  /** The titles of `allVideos` lower-cased once per document, so a keystroke costs one scan. */
-  searchTitles: string[];
+  /**
+   * The titles of `allVideos` lower-cased once per document, so a keystroke costs one scan. Made when the
+   * search opens, not when the document arrives, so they do not delay the first rows.
+   */
+  searchTitles: string[] | undefined;
   /**
    * A key per record that does not depend on its position, so narrowing the list keeps the cards that stay;
    * a repeated identifier gets a suffix.
    */
-  rowKeys: ReadonlyMap<VideoRecord, string>;
+  rowKeys: RowKeys;
   /** The playlist fetch failed while the server answered the probe; the screen offers to fetch again. */
   fetchFailed: boolean;
 };
+
+/**
+ * Row keys made only as far down the list as they are asked for: a record's key depends on the records
+ * before it alone, so the first rows need not wait for keys of the whole document.
+ */
+export class RowKeys {
+  private readonly keys = new Map<VideoRecord, string>();
+  private readonly used = new Set<string>();
+  // The next suffix to try per identifier, so a long run of repeats stays linear.
+  private readonly nextSuffix = new Map<string, number>();
+  private made = 0;
+
+  constructor(private readonly videos: readonly VideoRecord[]) {}
+
+  get(video: VideoRecord): string | undefined {
+    while (!this.keys.has(video) && this.made < this.videos.length) {
+      this.add(this.videos[this.made]!);
+      this.made += 1;
+      // Once every key is made, the bookkeeping is not needed and need not stay in memory.
+      if (this.made === this.videos.length) {
+        this.used.clear();
+        this.nextSuffix.clear();
+      }
+    }
+    return this.keys.get(video);
+  }
+
+  private add(video: VideoRecord): void {
+    let key = video.videoId;
+    let suffix = this.nextSuffix.get(key) ?? 1;
+    // "X", "X" and "X#1" must not meet at "X#1": a suffixed key may itself be taken already.
+    while (this.used.has(key)) key = `${video.videoId}#${suffix++}`;
+    this.nextSuffix.set(video.videoId, suffix);
+    this.used.add(key);
+    this.keys.set(video, key);
+  }
+}
 
 export const initialListScreenState: ListScreenState = {
   serverStatus: 'on',
@@ -32,27 +72,12 @@ export const initialListScreenState: ListScreenState = {
   shownVideos: [],
   isSearching: false,
   bannerHeight: 50,
-  searchTitles: [],
-  rowKeys: new Map(),
+  searchTitles: undefined,
+  rowKeys: new RowKeys([]),
   fetchFailed: false,
 };
 
-function keysOf(videos: VideoRecord[]): Map<VideoRecord, string> {
-  const used = new Set<string>();
-  // The next suffix to try per identifier, so a long run of repeats stays linear.
-  const nextSuffix = new Map<string, number>();
-  return new Map(
-    videos.map((video) => {
-      let key = video.videoId;
-      let suffix = nextSuffix.get(key) ?? 1;
-      // "X", "X" and "X#1" must not meet at "X#1": a suffixed key may itself be taken already.
-      while (used.has(key)) key = `${video.videoId}#${suffix++}`;
-      nextSuffix.set(video.videoId, suffix);
-      used.add(key);
-      return [video, key];
-    }),
-  );
-}
+const lowerCasedTitles = (videos: VideoRecord[]) => videos.map((video) => video.title.toLowerCase());
 
 export type ListScreenEvent =
   | { type: 'serverFailed' }
@@ -67,7 +92,8 @@ export type ListScreenEvent =
 /** Records whose lower-cased title contains the lower-cased query, in list order. */
 export function filterVideos(state: ListScreenState, query: string): VideoRecord[] {
   const needle = query.toLowerCase();
-  return state.allVideos.filter((_video, index) => (state.searchTitles[index] ?? '').includes(needle));
+  const titles = state.searchTitles ?? lowerCasedTitles(state.allVideos);
+  return state.allVideos.filter((_video, index) => (titles[index] ?? '').includes(needle));
 }
 
 export function listScreenReducer(state: ListScreenState, event: ListScreenEvent): ListScreenState {
@@ -81,8 +107,8 @@ export function listScreenReducer(state: ListScreenState, event: ListScreenEvent
         ...state,
         allVideos,
         shownVideos: allVideos,
-        searchTitles: allVideos.map((video) => video.title.toLowerCase()),
-        rowKeys: keysOf(allVideos),
+        searchTitles: state.isSearching ? lowerCasedTitles(allVideos) : undefined,
+        rowKeys: new RowKeys(allVideos),
         fetchFailed: false,
       };
     }
@@ -91,11 +117,17 @@ export function listScreenReducer(state: ListScreenState, event: ListScreenEvent
     case 'fetchRetried':
       return { ...state, fetchFailed: false };
     case 'searchOpened':
-      return { ...state, isSearching: true };
+      return {
+        ...state,
+        isSearching: true,
+        searchTitles: state.searchTitles ?? lowerCasedTitles(state.allVideos),
+      };
     case 'searchCancelled':
       return { ...state, isSearching: false, shownVideos: state.allVideos };
-    case 'queryChanged':
-      return { ...state, shownVideos: filterVideos(state, event.query) };
+    case 'queryChanged': {
+      const searchTitles = state.searchTitles ?? lowerCasedTitles(state.allVideos);
+      return { ...state, searchTitles, shownVideos: filterVideos({ ...state, searchTitles }, event.query) };
+    }
     case 'bannerCollapsed':
       return state.bannerHeight === 0 ? state : { ...state, bannerHeight: 0 };
   }

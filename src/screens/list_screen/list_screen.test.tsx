@@ -165,6 +165,33 @@ test('a card waiting for a StartApp interstitial opens its video once it is done
   });
 });
 
+test.each([
+  ['', 'Gamma', 1],
+  ['gam', 'Gamma', 0],
+  ['ta', 'Beta', 1],
+  ['lph', 'Alpha', 0],
+])(
+  'after the search %j, a tap on %s counts its position in the list as shown',
+  async (query, title, startApps) => {
+    const simulated = createSimulatedAdSdks();
+    const showInterstitial = jest.fn(() => Promise.resolve());
+    await renderList(
+      { json: [video(1, 'Alpha'), video(2, 'Beta'), video(3, 'Gamma'), video(4, 'Delta')] },
+      {
+        ads: { ...simulated, startApp: { ...simulated.startApp, showInterstitial } },
+        strings: makeStrings(configWith({ listInt: 'sa', listIntAfterX: '3' })),
+      },
+    );
+    fireEvent.press(screen.getByLabelText('Search videos'));
+    fireEvent.changeText(screen.getByLabelText('Search videos by title'), query);
+    // Listed Delta, Gamma, Beta, Alpha: a position that is not a multiple of 3 takes the StartApp branch.
+    fireEvent.press(screen.getByText(title));
+    await runPendingWork();
+    expect(showInterstitial).toHaveBeenCalledTimes(startApps);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'VideoScreen', params: { title } });
+  },
+);
+
 describe('a list opened from an address without its title', () => {
   async function renderUntitled(index: FakeAnswer) {
     const log = jest.fn();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -40,6 +40,9 @@ import { VideoCard } from './videoCard';
 
 type Navigation = ScreenProps<'ListScreen'>['navigation'];
 
+// Each keystroke draws every row in the window, so while searching it reaches one screen past the visible rows.
+const searchWindowSize = 3;
+
 export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
   const { playlistId, title } = route.params;
   const services = useServices();
@@ -69,8 +72,18 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
   // view may stand in for it while the interstitial rule runs.
   const tapsHere = useScreenTaps(navigation);
   const [warnOnce] = useState(() => onceLogger(services.log));
+  // The list as last drawn: a tap reads its card's position there, as the interstitial rule counts it.
+  const shown = useRef(state.shownVideos);
+  useLayoutEffect(() => {
+    shown.current = state.shownVideos;
+  }, [state.shownVideos]);
   const onTap = useCallback(
-    (video: VideoRecord, position: number) => {
+    (video: VideoRecord) => {
+      const position = shown.current.indexOf(video);
+      if (position < 0) {
+        services.log(`A card no longer listed was tapped: ${video.videoId}`);
+        return;
+      }
       if (!tapsHere()) return;
       const openVideo = () => navigation.push('VideoScreen', { videoId: video.videoId, title: video.title });
       videoTapRule(services, cycle, position, warnOnce).then(ifMounted(openVideo), (error: unknown) =>
@@ -107,7 +120,7 @@ type NormalViewProps = {
   state: ListScreenState;
   dispatch: (event: ListScreenEvent) => void;
   navigation: Navigation;
-  onTap: (video: VideoRecord, position: number) => void;
+  onTap: (video: VideoRecord) => void;
   onRetry: () => void;
 };
 
@@ -122,26 +135,27 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
     [settings.contentRootUrl],
   );
   const collapseBanner = useCallback(() => dispatch({ type: 'bannerCollapsed' }), [dispatch]);
+  // The card is the whole row, so a row that stays in the list is not drawn again.
   const renderItem: ListRenderItem<VideoRecord> = useCallback(
-    ({ item, index }) => (
-      <View style={{ width: grid.cellWidth }}>
-        <VideoCard video={item} position={index} resolveImage={resolveImage} onTap={onTap} />
-      </View>
+    ({ item }) => (
+      <VideoCard video={item} cellWidth={grid.cellWidth} resolveImage={resolveImage} onTap={onTap} />
     ),
     [resolveImage, onTap, grid.cellWidth],
+  );
+  const { rowKeys } = state;
+  const keyExtractor = useCallback((item: VideoRecord) => rowKeys.get(item) ?? item.videoId, [rowKeys]);
+  const contentContainerStyle = useMemo(
+    () => ({ width: grid.width, alignSelf: 'center' as const }),
+    [grid.width],
   );
 
   return (
     <View style={styles.fill} testID="list-screen">
-      <TitleBar
+      <ListTitleBar
         title={title ?? ''}
-        leading={{ kind: 'back', onPress: () => navigation.goBack() }}
-        titleView={state.isSearching ? <SearchField dispatch={dispatch} /> : undefined}
-        action={
-          state.isSearching
-            ? { icon: 'close', label: 'Cancel search', onPress: () => dispatch({ type: 'searchCancelled' }) }
-            : { icon: 'search', label: 'Search videos', onPress: () => dispatch({ type: 'searchOpened' }) }
-        }
+        isSearching={state.isSearching}
+        dispatch={dispatch}
+        navigation={navigation}
       />
       <View style={styles.fill}>
         {shown.length === 0 ? (
@@ -154,13 +168,13 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
             key={grid.columns}
             numColumns={grid.columns}
             style={styles.list}
-            contentContainerStyle={{ width: grid.width, alignSelf: 'center' }}
+            contentContainerStyle={contentContainerStyle}
             data={shown}
             renderItem={renderItem}
-            keyExtractor={(item) => state.rowKeys.get(item) ?? item.videoId}
+            keyExtractor={keyExtractor}
             initialNumToRender={4}
             maxToRenderPerBatch={6}
-            windowSize={7}
+            windowSize={state.isSearching ? searchWindowSize : 7}
             testID="video-list"
           />
         )}
@@ -168,7 +182,7 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
           <Text style={styles.count} accessibilityRole="header">{`${shown.length} videos found`}</Text>
         </View>
       </View>
-      <BottomBannerSlot
+      <ListBanner
         code={strings.listBanner}
         bannerHeight={state.bannerHeight}
         onNoNetwork={collapseBanner}
@@ -177,6 +191,35 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
     </View>
   );
 }
+
+/** The title bar and its search field stay as they are while the query changes. */
+const ListTitleBar = memo(function ListTitleBar({
+  title,
+  isSearching,
+  dispatch,
+  navigation,
+}: {
+  title: string;
+  isSearching: boolean;
+  dispatch: (event: ListScreenEvent) => void;
+  navigation: Navigation;
+}) {
+  return (
+    <TitleBar
+      title={title}
+      leading={{ kind: 'back', onPress: () => navigation.goBack() }}
+      titleView={isSearching ? <SearchField dispatch={dispatch} /> : undefined}
+      action={
+        isSearching
+          ? { icon: 'close', label: 'Cancel search', onPress: () => dispatch({ type: 'searchCancelled' }) }
+          : { icon: 'search', label: 'Search videos', onPress: () => dispatch({ type: 'searchOpened' }) }
+      }
+    />
+  );
+});
+
+// Its props change with the banner, not with the list.
+const ListBanner = memo(BottomBannerSlot);
 
 function SearchField({ dispatch }: { dispatch: (event: ListScreenEvent) => void }) {
   return (

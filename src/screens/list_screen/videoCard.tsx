@@ -13,12 +13,13 @@ export function durationLabel(videoLength: string): string {
   return ` ${videoLength} `;
 }
 
-function Statistic({ icon, value, noun }: { icon: IconName; value: number; noun: string }) {
-  const { primary } = useAppColors();
+type StatisticProps = { icon: IconName; value: number; noun: string; color: string };
+
+function Statistic({ icon, value, noun, color }: StatisticProps) {
   const shown = compactNumber(value);
   return (
     <View style={styles.statistic} accessible accessibilityLabel={`${shown} ${noun}`}>
-      <Icon name={icon} size={20} color={primary} />
+      <Icon name={icon} size={20} color={color} />
       <Text numberOfLines={1}>{shown}</Text>
     </View>
   );
@@ -26,17 +27,22 @@ function Statistic({ icon, value, noun }: { icon: IconName; value: number; noun:
 
 type Props = {
   video: VideoRecord;
-  position: number;
+  /** The width of the list's column; the card keeps its margins inside it. */
+  cellWidth: number;
   resolveImage: (imgurl: string) => string;
-  onTap: (video: VideoRecord, position: number) => void;
+  onTap: (video: VideoRecord) => void;
 };
 
-/** One row of the list; a tap hands over the record the card was built for. */
-export const VideoCard = memo(function VideoCard({ video, position, resolveImage, onTap }: Props) {
+/**
+ * One row of the list; a tap hands over the record the card was built for. The card does not know its
+ * position, so a search that moves it does not draw it again; the tap handler looks the position up.
+ */
+export const VideoCard = memo(function VideoCard({ video, cellWidth, resolveImage, onTap }: Props) {
+  const { primary } = useAppColors();
   return (
-    <View style={styles.outer}>
+    <View style={[styles.outer, { width: cellWidth - cardMargin * 2 }]}>
       <Tappable
-        onPress={() => onTap(video, position)}
+        onPress={() => onTap(video)}
         android_ripple={{ color: '#0000001F' }}
         accessibilityRole="button"
         style={styles.card}
@@ -51,9 +57,9 @@ export const VideoCard = memo(function VideoCard({ video, position, resolveImage
           <Text style={styles.title}>{video.title}</Text>
           <View style={styles.divider} />
           <View style={styles.statistics}>
-            <Statistic icon="visibility" value={video.viewCount} noun="views" />
-            <Statistic icon="thumb-up" value={video.likeCount} noun="likes" />
-            <Statistic icon="thumb-down" value={video.dislikeCount} noun="dislikes" />
+            <Statistic icon="visibility" value={video.viewCount} noun="views" color={primary} />
+            <Statistic icon="thumb-up" value={video.likeCount} noun="likes" color={primary} />
+            <Statistic icon="thumb-down" value={video.dislikeCount} noun="dislikes" color={primary} />
           </View>
         </View>
         <Text style={styles.duration} accessibilityLabel={`Length ${video.videoLength}`}>
@@ -64,11 +70,13 @@ export const VideoCard = memo(function VideoCard({ video, position, resolveImage
   );
 });
 
+const cardMargin = 24;
+
 const styles = StyleSheet.create({
   outer: {
-    marginLeft: 24,
+    marginLeft: cardMargin,
     marginTop: 8,
-    marginRight: 24,
+    marginRight: cardMargin,
     marginBottom: 16,
     borderRadius: 16,
     backgroundColor: '#FFFFFF',
