@@ -1,4 +1,4 @@
-import { Component, useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type {
@@ -8,6 +8,7 @@ import type {
   BannerSize,
   FacebookBannerEvent,
 } from '../platform/ads/adSdks';
+import { BannerBoundary } from '../platform/ads/BannerBoundary';
 import { useServices } from '../services';
 import type { Strings } from '../utilities/strings';
 import { networkOf, payloadText } from './networks';
@@ -47,25 +48,6 @@ export function bannerAd(
       return { network: 'sa' };
     case undefined:
       return undefined;
-  }
-}
-
-type BoundaryProps = { log: (line: string) => void; children: ReactNode };
-
-/** A banner whose SDK view fails to draw leaves its place empty; the screen around it stays. */
-class BannerBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    this.props.log(`Banner failed: ${String(error)}`);
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
   }
 }
 
@@ -111,7 +93,7 @@ export function BottomBannerSlot({
   return (
     <View style={[styles.slot, { height: bannerHeight }]} testID={testID}>
       {choice ? (
-        <BannerBoundary log={log}>
+        <BannerBoundary name="Banner" log={log} fallback={null}>
           <BannerView choice={choice} ads={ads} />
         </BannerBoundary>
       ) : null}
@@ -127,7 +109,7 @@ export function VideoBanner({ position }: { position: 'top' | 'bottom' }) {
   const prefix = top ? 'Banner Ad (TOP): ' : 'Banner Ad (BOTTOM): ';
   return (
     <View style={styles.videoItem} testID={`video-${position}-banner`}>
-      <BannerBoundary log={log}>
+      <BannerBoundary name="Banner" log={log} fallback={null}>
         <ads.facebook.Banner
           placementId={(top ? strings.fbVideoPageTop : strings.fbVideoPageBottom) ?? ''}
           size={size}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AdColonyBannerViewProps, AdColonyNativeEvent } from '../../../modules/adcolony';
 import type { AdColonyBannerProps, AdColonyEvent, AdColonySdk } from './adSdks';
-import { NativeBannerBoundary } from './NativeBannerBoundary';
+import { BannerBoundary } from './BannerBoundary';
 
 /** The native side at its boundary: the SDK's calls, its interstitial events and its banner view. */
 export type AdColonyNative = {
@@ -85,9 +85,9 @@ export function createAdColony(
       await native.module.configure(appId, consent, [...zones], testMode);
     },
     Banner: (props) => (
-      <NativeBannerBoundary name="AdColony banner" log={log} fallback={<View style={styles.area} />}>
+      <BannerBoundary name="AdColony banner" log={log} fallback={<View style={styles.area} />}>
         <NativeBanner {...props} />
-      </NativeBannerBoundary>
+      </BannerBoundary>
     ),
     async request(zoneId, listener) {
       followInterstitials();

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import type { StartAppSdk } from './adSdks';
-import { NativeBannerBoundary } from './NativeBannerBoundary';
+import { BannerBoundary } from './BannerBoundary';
 
 /** The native side at its boundary: the SDK's start, its interstitial and (on Android) its banner view. */
 export type StartAppNative = {
@@ -62,9 +62,9 @@ export function createStartApp(
     }
     if (!initialised) return null;
     return (
-      <NativeBannerBoundary name="StartApp banner" log={log} fallback={null}>
+      <BannerBoundary name="StartApp banner" log={log} fallback={null}>
         <NativeBanner />
-      </NativeBannerBoundary>
+      </BannerBoundary>
     );
   }
 

@@ -9,8 +9,8 @@ type Props = {
   children: ReactNode;
 };
 
-/** Keeps a failing native banner view to its own area: the screen around it stays up. */
-export class NativeBannerBoundary extends Component<Props, { failed: boolean }> {
+/** Keeps a failing banner view to its own area: the screen around it stays up. */
+export class BannerBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
