@@ -4,7 +4,8 @@ import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import { settingDefaults } from '../../settingsCheck';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
-import { homeReducer, initialHomeState, setUpHome, type HomeEvent, type HomeState } from './HomeState';
+import { runSetUp } from '../../testing/runSetUp';
+import { homeReducer, initialHomeState, setUpHome } from './HomeState';
 
 const root = 'http://127.0.0.1:8080/';
 const promo = (n: number) => ({ imgurl: `p${n}.png`, width: 120, url: `https://x.example/${n}` });
@@ -23,28 +24,20 @@ const feed = {
 function setUp(routes: Record<string, FakeAnswer>, config = configWith({}), held: string[] = []) {
   const network = fakeFetch(routes);
   held.forEach((path) => network.hold(path));
-  const requests = new AbortController();
   const ads = createSimulatedAdSdks();
-  const log = jest.fn();
-  let state: HomeState = initialHomeState;
-  const events: HomeEvent[] = [];
   const loadInterstitialAd = jest.fn();
-  setUpHome(
+  const home = runSetUp(
+    homeReducer,
+    initialHomeState,
+    (services, screen) => setUpHome(services, screen.dispatch, loadInterstitialAd, screen.signal),
     {
       fetch: network.fetch,
       settings: { ...settingDefaults, contentRootUrl: root },
       strings: makeStrings(config),
       ads,
-      log,
     },
-    (event) => {
-      events.push(event);
-      state = homeReducer(state, event);
-    },
-    loadInterstitialAd,
-    requests.signal,
   );
-  return { network, ads, log, events, loadInterstitialAd, requests, state: () => state };
+  return { ...home, network, ads, loadInterstitialAd };
 }
 
 const goodServer = {
@@ -86,30 +79,12 @@ test.each([
 test('the feed and the index give the same state whichever arrives first', async () => {
   const finals = [];
   for (const first of ['//data/data.json', '//data/playlists.json']) {
-    const network = fakeFetch(goodServer);
     const second = first === '//data/data.json' ? '//data/playlists.json' : '//data/data.json';
-    network.hold(second);
-    let state = initialHomeState;
-    const events: HomeEvent[] = [];
-    setUpHome(
-      {
-        fetch: network.fetch,
-        settings: { ...settingDefaults, contentRootUrl: root },
-        strings: makeStrings(),
-        ads: createSimulatedAdSdks(),
-        log: () => {},
-      },
-      (event) => {
-        events.push(event);
-        state = homeReducer(state, event);
-      },
-      () => {},
-      new AbortController().signal,
-    );
-    await waitFor(() => expect(events).toHaveLength(1));
-    network.release(second);
-    await waitFor(() => expect(events).toHaveLength(2));
-    finals.push(state);
+    const home = setUp(goodServer, configWith({}), [second]);
+    await waitFor(() => expect(home.events).toHaveLength(1));
+    home.network.release(second);
+    await waitFor(() => expect(home.events).toHaveLength(2));
+    finals.push(home.state());
   }
   expect(finals[0]).toEqual(finals[1]);
 });
@@ -169,7 +144,7 @@ test('a fold without heading or height keeps the defaults', () => {
 
 test('closing the screen aborts its requests still in flight, and no failure is logged for them', async () => {
   const home = setUp(goodServer, configWith({}), ['//data/playlists.json', '//data/data.json']);
-  home.requests.abort();
+  home.close();
   await waitFor(() =>
     expect(home.network.aborted).toEqual([
       `${root}/data/playlists.json`,

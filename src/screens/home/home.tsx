@@ -1,5 +1,5 @@
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -14,11 +14,9 @@ import { useConnectivityStatus } from '../../utilities/connectivityContext';
 import { resolveImageUrl } from '../../utilities/content';
 import type { PromoItem } from '../../utilities/documents';
 import { openLink } from '../../utilities/links';
-import { useIfMounted } from '../../utilities/useIfMounted';
-import { useLatest } from '../../utilities/useLatest';
-import { useScreenReducer } from '../../utilities/useScreenReducer';
 import { OfflineView } from '../OfflineView';
 import { TitleBar } from '../TitleBar';
+import { useScreen } from '../useScreen';
 import { useScreenTaps } from '../useScreenTaps';
 import { HomeDrawer, type DrawerEntry } from './drawer';
 import { useExitConfirmation } from './exitConfirmation';
@@ -31,9 +29,11 @@ type Navigation = ScreenProps<'Home'>['navigation'];
 
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const services = useServices();
-  const [state, dispatch] = useScreenReducer(homeReducer, initialHomeState);
   const [cycle] = useState(
     () => new InterstitialCycle('home', services.strings.fbHomeInterstitial, services.ads, services.log),
+  );
+  const { state, dispatch, ifMounted, latest } = useScreen(homeReducer, initialHomeState, (screen) =>
+    setUpHome(services, screen.dispatch, cycle.loadInterstitialAd, screen.signal),
   );
   const status = useConnectivityStatus();
   const { onWillPop, dialog } = useExitConfirmation(services.exitApp);
@@ -44,32 +44,22 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   usePreventRemove(true, askToExit);
   useRootBackAction(useIsFocused() && !navigation.canGoBack(), askToExit);
 
-  useEffect(() => {
-    const requests = new AbortController();
-    setUpHome(services, dispatch, cycle.loadInterstitialAd, requests.signal);
-    return () => requests.abort();
-    // Set-up runs once per home screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // Taps and what they open belong to the screen, not to its normal view: the offline or server view may
   // stand in for it while an interstitial is pending.
-  const ifMounted = useIfMounted();
   const tapsHere = useScreenTaps(navigation);
-  const playlists = useLatest(state.playlists);
   const { log } = services;
   const onPlaylistTap = useCallback(
     (index: number) => {
       if (!tapsHere()) return;
       const openList = () => {
-        const entry = playlists.current[index];
+        const entry = latest().playlists[index];
         if (entry) navigation.push('ListScreen', { playlistId: entry.playlistId, title: entry.title });
       };
       playlistTapRule(services, cycle).then(ifMounted(openList), (error: unknown) =>
         log(`The playlist stays closed: ${String(error)}`),
       );
     },
-    [services, cycle, ifMounted, tapsHere, log, navigation, playlists],
+    [services, cycle, ifMounted, tapsHere, log, navigation, latest],
   );
   const onPromoTap = useCallback(
     (item: PromoItem) => {

@@ -4,8 +4,10 @@ import { settingDefaults } from '../../settingsCheck';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import type { VideoRecord } from '../../utilities/documents';
+import { runSetUp } from '../../testing/runSetUp';
 import {
   filterVideos,
+  getVideos,
   initialListScreenState,
   listScreenReducer,
   setUpListScreen,
@@ -127,32 +129,32 @@ describe('set-up', () => {
   ) {
     const network = fakeFetch(routes);
     if (holdAll) Object.keys(routes).forEach((path) => network.hold(path));
-    let state = initialListScreenState;
-    const events: ListScreenEvent['type'][] = [];
     const loadInterstitialAd = jest.fn();
-    const log = jest.fn();
-    const requests = new AbortController();
-    setUpListScreen(
+    let retry = () => {};
+    const list = runSetUp(
+      listScreenReducer,
+      initialListScreenState,
+      (services, screen) => {
+        setUpListScreen(services, playlistId, screen.dispatch, loadInterstitialAd, screen.signal);
+        // What the screen's "Try again" does.
+        retry = () => {
+          screen.dispatch({ type: 'fetchRetried' });
+          getVideos(services, playlistId, screen.dispatch, screen.signal);
+        };
+      },
       {
         fetch: network.fetch,
         settings: { ...settingDefaults, contentRootUrl: root },
         strings: makeStrings(config),
-        log,
       },
-      playlistId,
-      (event) => {
-        events.push(event.type);
-        state = listScreenReducer(state, event);
-      },
-      loadInterstitialAd,
-      requests.signal,
     );
-    return { network, loadInterstitialAd, events, log, requests, state: () => state };
+    const events = () => list.events.map((event) => event.type);
+    return { ...list, network, loadInterstitialAd, events, retry: () => retry() };
   }
 
   test('closing the screen aborts the probe and the fetch, and logs no failure for them', async () => {
     const list = setUp({ '//data/PLa.json': { json: [video('x')] } }, 'PLa', configWith({}), true);
-    list.requests.abort();
+    list.close();
     await waitFor(() =>
       expect(list.network.aborted).toEqual([`${root}/data/PLa.json`, `${root}/data/PLa.json`]),
     );
@@ -175,10 +177,13 @@ describe('set-up', () => {
 
   test('a failing fetch with a good probe offers to fetch again, and a retry lists the document', async () => {
     const list = setUp({ '//data/PLa.json': [{ json: [] }, { status: 500 }, { json: [video('x')] }] });
-    await waitFor(() => expect(list.events).toContain('videosFailed'));
+    await waitFor(() => expect(list.events()).toContain('videosFailed'));
     expect(list.state()).toMatchObject({ serverStatus: 'on', fetchFailed: true, allVideos: [] });
-    const retried = listScreenReducer(list.state(), { type: 'fetchRetried' });
-    expect(retried.fetchFailed).toBe(false);
+    list.retry();
+    expect(list.state().fetchFailed).toBe(false);
+    await waitFor(() => expect(list.events()).toContain('videosLoaded'));
+    expect(list.state()).toMatchObject({ fetchFailed: false, allVideos: [video('x')] });
+    expect(list.network.requests).toHaveLength(3);
   });
 
   test.each([
@@ -187,13 +192,13 @@ describe('set-up', () => {
     ['an object', { json: { videos: [] } }],
   ])('%s where the list should be is offered again, not left spinning', async (_case, answer) => {
     const list = setUp({ '//data/PLa.json': answer });
-    await waitFor(() => expect(list.events).toContain('videosFailed'));
+    await waitFor(() => expect(list.events()).toContain('videosFailed'));
     expect(list.state()).toMatchObject({ serverStatus: 'on', fetchFailed: true });
   });
 
   test('an empty list is an empty playlist, not a failure', async () => {
     const list = setUp({ '//data/PLa.json': { json: [] } });
-    await waitFor(() => expect(list.events).toContain('videosLoaded'));
+    await waitFor(() => expect(list.events()).toContain('videosLoaded'));
     expect(list.state()).toMatchObject({ fetchFailed: false, allVideos: [] });
   });
 

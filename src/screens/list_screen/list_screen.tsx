@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -19,12 +19,11 @@ import { ConnectivityStatus } from '../../utilities/connectivity_status';
 import { useConnectivityStatus } from '../../utilities/connectivityContext';
 import { resolveImageUrl } from '../../utilities/content';
 import type { VideoRecord } from '../../utilities/documents';
-import { useIfMounted } from '../../utilities/useIfMounted';
-import { useScreenReducer } from '../../utilities/useScreenReducer';
 import { OfflineView } from '../OfflineView';
 import { ProgressRing } from '../ProgressRing';
 import { Tappable } from '../Tappable';
 import { TitleBar } from '../TitleBar';
+import { useScreen } from '../useScreen';
 import { useScreenTaps } from '../useScreenTaps';
 import { listGrid } from '../wideLayout';
 import {
@@ -46,27 +45,23 @@ const searchWindowSize = 3;
 export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
   const { playlistId, title } = route.params;
   const services = useServices();
-  const [state, dispatch] = useScreenReducer(listScreenReducer, initialListScreenState);
   const [cycle] = useState(
     () => new InterstitialCycle('list', services.strings.fbListInterstitial, services.ads, services.log),
   );
+  const { state, dispatch, signal, ifMounted } = useScreen(
+    listScreenReducer,
+    initialListScreenState,
+    (screen) => {
+      setUpListScreen(services, playlistId, screen.dispatch, cycle.loadInterstitialAd, screen.signal);
+      // An address may name the list without its title; the address then gets the title too.
+      if (title === undefined) {
+        findPlaylistTitle(services, playlistId).then(
+          screen.ifMounted((found: string) => navigation.setParams({ title: found })),
+        );
+      }
+    },
+  );
   const status = useConnectivityStatus();
-  const ifMounted = useIfMounted();
-
-  // Aborted when the screen closes, so its requests stop taking the browser's connections.
-  const [requests] = useState(() => new AbortController());
-  useEffect(() => {
-    setUpListScreen(services, playlistId, dispatch, cycle.loadInterstitialAd, requests.signal);
-    // An address may name the list without its title; the address then gets the title too.
-    if (title === undefined) {
-      findPlaylistTitle(services, playlistId).then(
-        ifMounted((found: string) => navigation.setParams({ title: found })),
-      );
-    }
-    return () => requests.abort();
-    // Set-up runs once per list screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The tap and the video it opens belong to the screen, not to its normal view: the offline or server
   // view may stand in for it while the interstitial rule runs.
@@ -108,7 +103,7 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
       onTap={onTap}
       onRetry={() => {
         dispatch({ type: 'fetchRetried' });
-        getVideos(services, playlistId, dispatch, requests.signal);
+        getVideos(services, playlistId, dispatch, signal);
       }}
     />
   );

@@ -4,25 +4,19 @@ import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import type { PlayabilityCheck } from '../../platform/playability';
 import { videoPlayerOptions } from '../../platform/youtubePlayerTypes';
 import { configWith, makeStrings } from '../../testing/config';
-import {
-  initialVideoScreenState,
-  setUpVideoScreen,
-  videoScreenReducer,
-  type VideoScreenEvent,
-  type VideoScreenState,
-} from './VideoScreenState';
+import { runSetUp } from '../../testing/runSetUp';
+import { initialVideoScreenState, setUpVideoScreen, videoScreenReducer } from './VideoScreenState';
 
 function setUp(isPlayable: PlayabilityCheck['isPlayable'], config = configWith({})) {
   const strings = makeStrings(config);
-  let state: VideoScreenState = initialVideoScreenState(strings.loadingVideoText);
-  const events: VideoScreenEvent[] = [];
   const ads = createSimulatedAdSdks();
-  const log = jest.fn();
-  setUpVideoScreen({ ads, playability: { isPlayable }, strings, log }, 'dQw4w9WgXcQ', (event) => {
-    events.push(event);
-    state = videoScreenReducer(state, event);
-  });
-  return { state: () => state, events, ads, log };
+  const video = runSetUp(
+    videoScreenReducer,
+    initialVideoScreenState(strings.loadingVideoText),
+    (services, screen) => setUpVideoScreen(services, 'dQw4w9WgXcQ', screen.dispatch),
+    { ads, playability: { isPlayable }, strings },
+  );
+  return { ...video, ads };
 }
 
 // The check's answer is applied as one change, which ends the checking.

@@ -1,5 +1,5 @@
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,11 +8,11 @@ import type { ScreenProps } from '../../navigation';
 import { useServices } from '../../services';
 import { ConnectivityStatus } from '../../utilities/connectivity_status';
 import { useConnectivityStatus } from '../../utilities/connectivityContext';
-import { useScreenReducer } from '../../utilities/useScreenReducer';
 import { OfflineView } from '../OfflineView';
 import { ShareAppButton } from '../ShareAppButton';
 import { ProgressRing } from '../ProgressRing';
 import { TitleBar } from '../TitleBar';
+import { useScreen } from '../useScreen';
 import { columnWidth, playerSize, videoColumnWidth } from '../wideLayout';
 import {
   initialVideoScreenState,
@@ -25,14 +25,10 @@ export function VideoScreen({ navigation, route }: ScreenProps<'VideoScreen'>) {
   const { videoId, title } = route.params;
   const services = useServices();
   const [initial] = useState(() => initialVideoScreenState(services.strings.loadingVideoText));
-  const [state, dispatch] = useScreenReducer(videoScreenReducer, initial);
+  const { state } = useScreen(videoScreenReducer, initial, (screen) =>
+    setUpVideoScreen(services, videoId, screen.dispatch),
+  );
   const status = useConnectivityStatus();
-
-  useEffect(() => {
-    setUpVideoScreen(services, videoId, dispatch);
-    // Set-up runs once per video screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   if (status === ConnectivityStatus.Offline) {
     return <OfflineView kind="internet" iconInBox onTryAgain={() => services.network.refresh()} />;
