@@ -244,28 +244,23 @@ function checkConfig(document: unknown, report: Report): void {
   if (strings.appName === undefined)
     report('error', 'appName', 'is missing: the title bar and share text have no name');
 
-  const computed = [
-    ['shareText', () => strings.shareText],
-    ['buildAppContent', () => strings.buildAppContent],
-  ] as const;
-  for (const [key, read] of computed) {
-    try {
-      const value = read();
-      if (key === 'buildAppContent' && !canOpenLink(value, 'app')) {
-        report('error', key, `the app will not open ${JSON.stringify(value)} ("Mobile App" in the menu)`);
-      }
-    } catch (error) {
-      report('error', key, (error as Error).message);
+  for (const key of ['shareText', 'buildAppContent'] as const) {
+    const composed = strings[key];
+    if (!composed.ok) report('error', key, composed.reason);
+    else if (key === 'buildAppContent' && !canOpenLink(composed.value, 'app')) {
+      report(
+        'error',
+        key,
+        `the app will not open ${JSON.stringify(composed.value)} ("Mobile App" in the menu)`,
+      );
     }
   }
   const mail = composeFeedbackMail(strings.feedbackContent, strings.appName, '');
   if (!mail.ok) report('error', 'feedbackEmail', `the feedback screen cannot send: ${mail.reason}`);
 
-  try {
-    if (strings.listIntAfterX === 0) report('warning', 'listIntAfterX', 'is 0: video taps show no ad');
-  } catch (error) {
-    report('warning', 'listIntAfterX', `${(error as Error).message}: video taps show no ad`);
-  }
+  const period = strings.listIntAfterX;
+  if (!period.ok) report('warning', 'listIntAfterX', `${period.reason}: video taps show no ad`);
+  else if (period.value === 0) report('warning', 'listIntAfterX', 'is 0: video taps show no ad');
 
   const codes = ['homeBanner', 'listBanner', 'homeInt', 'listInt'] as const;
   for (const key of codes) {

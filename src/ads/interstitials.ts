@@ -102,13 +102,12 @@ export async function videoTapRule(
   position: number,
   warnOnce: (line: string) => void,
 ): Promise<void> {
-  let period: number;
-  try {
-    period = strings.listIntAfterX;
-  } catch (error) {
-    warnOnce(`No ad on video taps: ${String(error)}`);
+  const every = strings.listIntAfterX;
+  if (!every.ok) {
+    warnOnce(`No ad on video taps: ${every.reason}`);
     return;
   }
+  const period = every.value;
   if (period === 0) {
     warnOnce('No ad on video taps: listIntAfterX is 0');
     return;

@@ -13,15 +13,13 @@ export function useShareAppText() {
   const ifMounted = useIfMounted();
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const shareAppText = useCallback(() => {
-    let text: string;
-    try {
-      text = strings.shareText;
-    } catch (error) {
-      log(`Nothing to share: ${String(error)}`);
+    const text = strings.shareText;
+    if (!text.ok) {
+      log(`Nothing to share: ${text.reason}`);
       return;
     }
     setNotice(undefined);
-    share.shareText(text).then(
+    share.shareText(text.value).then(
       ifMounted((outcome: ShareOutcome) =>
         setNotice(outcome === 'copied' ? 'The invitation was copied to the clipboard' : undefined),
       ),

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { makeStrings } from '../testing/config';
 import type { JsonObject, JsonValue } from './json';
-import { ConfigValueError, Strings } from './strings';
+import { Strings, type ConfigResult } from './strings';
 
 type Declared =
   | { type: 'text'; member: string }
@@ -121,17 +121,10 @@ function read(strings: Strings, getter: string): Outcome {
   }
 }
 
-/** The value fits what the getter declares, or the getter may fail and failed with ConfigValueError. */
+/** No read throws; each value fits what its getter declares, a composed or parsed one possibly with a reason instead. */
 function checkOutcome(entry: Declared, outcome: Outcome, document: JsonObject): void {
-  if (!outcome.ok) {
-    const mayFail = entry.type === 'composed text' || entry.type === 'integer';
-    // Rethrown as it came, so a failure shows what was thrown.
-    if (!mayFail || !(outcome.error instanceof ConfigValueError)) throw outcome.error;
-    if (entry.type === 'composed text') {
-      expect(entry.members.some((member) => typeof document[member] !== 'string')).toBe(true);
-    }
-    return;
-  }
+  // Rethrown as it came, so a failure shows what was thrown.
+  if (!outcome.ok) throw outcome.error;
   const { value } = outcome;
   switch (entry.type) {
     case 'text':
@@ -143,13 +136,22 @@ function checkOutcome(entry: Declared, outcome: Outcome, document: JsonObject): 
       return;
     }
     case 'composed text':
-      expect(typeof value).toBe('string');
-      for (const member of entry.members) expect(typeof document[member]).toBe('string');
+      expect(value).toEqual(
+        entry.members.every((member) => typeof document[member] === 'string')
+          ? { ok: true, value: expect.any(String) }
+          : { ok: false, reason: expect.any(String) },
+      );
       return;
-    case 'integer':
-      expect(typeof value).toBe('number');
-      expect(value).not.toBeNaN();
+    case 'integer': {
+      const result = value as ConfigResult<number>;
+      if (result.ok) {
+        expect(typeof result.value).toBe('number');
+        expect(result.value).not.toBeNaN();
+      } else {
+        expect(typeof result.reason).toBe('string');
+      }
       return;
+    }
     case 'zones':
       expect(value).toEqual([expect.any(String), expect.any(String), expect.any(String)]);
   }
@@ -159,7 +161,7 @@ test('every getter of Strings has a declared type here', () => {
   expect([...getters].sort()).toEqual(Object.keys(declared).sort());
 });
 
-test('over any configuration object every getter gives its type or undefined, or a ConfigValueError where allowed', () => {
+test('over any configuration object every getter gives its type or undefined, or no value with a reason where allowed', () => {
   fc.assert(
     fc.property(configDocument, (document) => {
       const strings = makeStrings(document);

@@ -1,17 +1,17 @@
 import { configWith, makeStrings, testStoreListingUrl } from '../testing/config';
-import { ConfigValueError } from './strings';
 
 describe('composed values', () => {
   test('shareText joins the text, the app name and the store link with no spaces added', () => {
     const strings = makeStrings(configWith({ shareText: 'Watch this', appName: 'Video Shelf' }));
-    expect(strings.shareText).toBe(
-      `Watch this\n\nVideo Shelf\n\n${testStoreListingUrl}&referrer=utm_source%3DappShare`,
-    );
+    expect(strings.shareText).toEqual({
+      ok: true,
+      value: `Watch this\n\nVideo Shelf\n\n${testStoreListingUrl}&referrer=utm_source%3DappShare`,
+    });
   });
 
   test('buildAppContent appends the app name directly', () => {
     const strings = makeStrings(configWith({ buildAppContent: 'https://a.example/?n=', appName: 'Shelf' }));
-    expect(strings.buildAppContent).toBe('https://a.example/?n=Shelf');
+    expect(strings.buildAppContent).toEqual({ ok: true, value: 'https://a.example/?n=Shelf' });
   });
 
   test.each([
@@ -19,11 +19,12 @@ describe('composed values', () => {
     ['shareText', 'appName', ['appName']],
     ['buildAppContent', 'buildAppContent', ['buildAppContent']],
     ['buildAppContent', 'appName', ['appName']],
-  ] as const)('%s fails with an error naming %s when it is missing', (value, member, without) => {
+  ] as const)('%s has no value, with a reason naming %s, when it is missing', (value, member, without) => {
     const strings = makeStrings(configWith({}, [...without]));
-    expect(() => strings[value]).toThrow(
-      new ConfigValueError(`Configuration member "${member}" is missing or not a text`),
-    );
+    expect(strings[value]).toEqual({
+      ok: false,
+      reason: `Configuration member "${member}" is missing or not a text`,
+    });
   });
 });
 
@@ -34,21 +35,27 @@ describe('listIntAfterX', () => {
     ['-0x10', -16],
     ['0X1f', 31],
   ])('%j gives %d', (text, expected) => {
-    expect(makeStrings(configWith({ listIntAfterX: text })).listIntAfterX).toBe(expected);
+    expect(makeStrings(configWith({ listIntAfterX: text })).listIntAfterX).toEqual({
+      ok: true,
+      value: expected,
+    });
   });
 
   test.each(['3.0', '', 'three'])('%j cannot be parsed', (text) => {
-    expect(() => makeStrings(configWith({ listIntAfterX: text })).listIntAfterX).toThrow(/listIntAfterX/);
+    expect(makeStrings(configWith({ listIntAfterX: text })).listIntAfterX).toEqual({
+      ok: false,
+      reason: expect.stringContaining('"listIntAfterX"'),
+    });
   });
 
   test('an absent member cannot be parsed', () => {
-    expect(() => makeStrings(configWith({}, ['listIntAfterX'])).listIntAfterX).toThrow(ConfigValueError);
+    expect(makeStrings(configWith({}, ['listIntAfterX'])).listIntAfterX).toMatchObject({ ok: false });
   });
 
   test.each([3, true])('a JSON %j is another type: absent, with a warning', (member) => {
     const warnings: string[] = [];
     const strings = makeStrings(configWith({ listIntAfterX: member }), (line) => warnings.push(line));
-    expect(() => strings.listIntAfterX).toThrow(ConfigValueError);
+    expect(strings.listIntAfterX).toMatchObject({ ok: false });
     expect(warnings).toEqual([expect.stringContaining('"listIntAfterX" should be a string')]);
   });
 });

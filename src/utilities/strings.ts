@@ -2,13 +2,13 @@ import type { BuildSettings } from '../settingsCheck';
 import { parseIntegerText } from './integerText';
 import type { RemoteConfig } from './RemoteConfig';
 
-export class ConfigValueError extends Error {
-  override name = 'ConfigValueError';
-}
-
 export type AdColonyZones = readonly [string, string, string];
 
-type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+/**
+ * A value put together or parsed from members, which a document may not allow: the value, or why there
+ * is none, for the caller to decide what its screen does without it.
+ */
+export type ConfigResult<T> = { ok: true; value: T } | { ok: false; reason: string };
 
 /** A short description of a member for a log line, bounded whatever the member holds. */
 function describe(value: unknown): string {
@@ -19,11 +19,11 @@ function describe(value: unknown): string {
 }
 
 /**
- * The configuration values. Each is computed from the store on its first read and that outcome, a
- * failure included, is kept for the rest of the run. Absent members give undefined, never a default.
+ * The configuration values. Each is computed from the store on its first read and kept for the rest of
+ * the run. Absent members give undefined, never a default.
  */
 export class Strings {
-  private readonly outcomes = new Map<string, Outcome>();
+  private readonly values = new Map<string, unknown>();
 
   constructor(
     readonly cfg: RemoteConfig,
@@ -32,17 +32,8 @@ export class Strings {
   ) {}
 
   private once<T>(name: string, compute: () => T): T {
-    let outcome = this.outcomes.get(name);
-    if (!outcome) {
-      try {
-        outcome = { ok: true, value: compute() };
-      } catch (error) {
-        outcome = { ok: false, error };
-      }
-      this.outcomes.set(name, outcome);
-    }
-    if (!outcome.ok) throw outcome.error;
-    return outcome.value as T;
+    if (!this.values.has(name)) this.values.set(name, compute());
+    return this.values.get(name) as T;
   }
 
   private typed<T>(key: string, type: 'string' | 'boolean'): T | undefined {
@@ -63,12 +54,17 @@ export class Strings {
     return this.once(key, () => this.typed<boolean>(key, 'boolean'));
   }
 
-  private requiredText(key: string): string {
-    const value = this.cfg.get(key);
-    if (typeof value !== 'string') {
-      throw new ConfigValueError(`Configuration member "${key}" is missing or not a text`);
+  /** The members as texts in the order given, or the reason naming the first that is not one. */
+  private requiredTexts(...keys: string[]): ConfigResult<string[]> {
+    const texts: string[] = [];
+    for (const key of keys) {
+      const value = this.cfg.get(key);
+      if (typeof value !== 'string') {
+        return { ok: false, reason: `Configuration member "${key}" is missing or not a text` };
+      }
+      texts.push(value);
     }
-    return value;
+    return { ok: true, value: texts };
   }
 
   get appName() {
@@ -136,32 +132,36 @@ export class Strings {
     return this.text('adColonyUUID');
   }
 
-  get shareText(): string {
+  get shareText(): ConfigResult<string> {
     return this.once('shareText', () => {
-      const appName = this.requiredText('appName');
-      return `${this.requiredText('shareText')}\n\n${appName}\n\n${this.settings.storeListingUrl}&referrer=utm_source%3DappShare`;
+      const members = this.requiredTexts('shareText', 'appName');
+      if (!members.ok) return members;
+      const [text, appName] = members.value;
+      const link = `${this.settings.storeListingUrl}&referrer=utm_source%3DappShare`;
+      return { ok: true, value: `${text}\n\n${appName}\n\n${link}` };
     });
   }
 
-  get buildAppContent(): string {
-    return this.once(
-      'buildAppContent',
-      () => this.requiredText('buildAppContent') + this.requiredText('appName'),
-    );
+  get buildAppContent(): ConfigResult<string> {
+    return this.once('buildAppContent', () => {
+      const members = this.requiredTexts('buildAppContent', 'appName');
+      return members.ok ? { ok: true, value: members.value.join('') } : members;
+    });
   }
 
-  get listIntAfterX(): number {
+  get listIntAfterX(): ConfigResult<number> {
     return this.once('listIntAfterX', () => {
       // Only an integer text counts; a JSON number is another type, so it is absent with a warning.
       const member = this.cfg.get('listIntAfterX');
       const text = this.typed<string>('listIntAfterX', 'string');
       const parsed = text === undefined ? undefined : parseIntegerText(text);
       if (parsed === undefined) {
-        throw new ConfigValueError(
-          `Configuration member "listIntAfterX" is not an integer text: ${describe(member ?? null)}`,
-        );
+        return {
+          ok: false,
+          reason: `Configuration member "listIntAfterX" is not an integer text: ${describe(member ?? null)}`,
+        };
       }
-      return Number(parsed);
+      return { ok: true, value: Number(parsed) };
     });
   }
 

@@ -5,7 +5,7 @@ import { settingDefaults } from '../../settingsCheck';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { runSetUp } from '../../testing/runSetUp';
-import { homeReducer, initialHomeState, setUpHome } from './HomeState';
+import { homeReducer, initialHomeState, setUpHome, shownCarouselPage } from './HomeState';
 
 const root = 'http://127.0.0.1:8080/';
 const promo = (n: number) => ({ imgurl: `p${n}.png`, width: 120, url: `https://x.example/${n}` });
@@ -155,4 +155,16 @@ test('closing the screen aborts its requests still in flight, and no failure is 
   // The aborted requests' rejections have been handled once the microtasks have run.
   await new Promise((resolve) => setImmediate(resolve));
   expect(home.log).not.toHaveBeenCalled();
+});
+
+test.each([
+  // Page 1 is asked for before the index has arrived: there is no page yet.
+  [1, 0, 0],
+  [1, 1, 0],
+  [1, 5, 1],
+  [3, 2, 1],
+  // A step left from the first page stays there.
+  [-1, 3, 0],
+])('the carousel asked for page %d of %d shows page %d', (page, count, shown) => {
+  expect(shownCarouselPage(page, count)).toBe(shown);
 });

@@ -4,10 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../../platform/Icon';
 import { useAppColors } from '../../theme';
 import { Tappable } from '../Tappable';
+import type { DrawerEntry } from './drawerRoutes';
 
 const icon = require('../../../assets/images/icon.png');
-
-export type DrawerEntry = 'feedback' | 'invite' | 'rate' | 'disclaimer' | 'privacy' | 'mobileApp';
 
 const entries: { entry: DrawerEntry; title: string; icon: IconName }[] = [
   { entry: 'feedback', title: 'FeedBack', icon: 'feedback' },

@@ -202,6 +202,22 @@ describe('the carousel', () => {
     await home.network.emit('wifi');
     expect(carousel().props.initialScrollIndex).toBe(3);
   });
+
+  test('a move of the carousel does not draw the promo cards again', async () => {
+    await renderHome({ '//data/playlists.json': { json: many } });
+    // A card drawn again is handed a new style; one left alone keeps the one it had.
+    const cardStyle = () => screen.getByLabelText('https://promo.example/b').props.style;
+    const before = cardStyle();
+    const pageWidth = carousel().props.getItemLayout(many, 1).length;
+    fireEvent.scroll(screen.getByTestId('playlist-carousel'), {
+      nativeEvent: {
+        contentOffset: { x: 3 * pageWidth, y: 0 },
+        contentSize: { width: 6 * pageWidth, height: 280 },
+        layoutMeasurement: { width: pageWidth / 0.8, height: 280 },
+      },
+    });
+    expect(cardStyle()).toBe(before);
+  });
 });
 
 describe('a tap waiting for a StartApp interstitial', () => {

@@ -18,7 +18,8 @@ import { OfflineView } from '../OfflineView';
 import { TitleBar } from '../TitleBar';
 import { useScreen } from '../useScreen';
 import { useScreenTaps } from '../useScreenTaps';
-import { HomeDrawer, type DrawerEntry } from './drawer';
+import { HomeDrawer } from './drawer';
+import { followDrawerEntry, type DrawerEntry } from './drawerRoutes';
 import { useExitConfirmation } from './exitConfirmation';
 import { homeReducer, initialHomeState, setUpHome, type HomeEvent, type HomeState } from './HomeState';
 import { PlaylistCarousel } from './movieSelector';
@@ -117,38 +118,18 @@ function HomeNormalView({ state, dispatch, navigation, onPlaylistTap, onPromoTap
 
   const collapseBanner = useCallback(() => dispatch({ type: 'bannerCollapsed' }), [dispatch]);
   const movedCarousel = useCallback((page: number) => dispatch({ type: 'carouselMoved', page }), [dispatch]);
-  // The item is read from the row's current list at the moment of the tap.
-  const promoHandler = (items: PromoItem[]) => (index: number) => {
-    const item = items[index];
-    if (item) onPromoTap(item);
-  };
 
-  const onDrawerEntry = (entry: DrawerEntry) => {
-    const close = () => setDrawerOpen(false);
-    switch (entry) {
-      case 'feedback':
-        close();
-        return navigation.push('FeedbackScreen');
-      case 'invite':
-        close();
-        return navigation.push('InviteFriend');
-      case 'disclaimer':
-        close();
-        return navigation.push('Disclaimer');
-      case 'rate':
-        return openLink(settings.storeListingUrl, 'app', urlOpener, log);
-      case 'privacy':
-        openLink(settings.privacyPolicyUrl, 'app', urlOpener, log);
-        return close();
-      case 'mobileApp':
-        try {
-          openLink(strings.buildAppContent, 'app', urlOpener, log);
-        } catch (error) {
-          log(`"Mobile App" has no link: ${String(error)}`);
-        }
-        return close();
-    }
-  };
+  const onDrawerEntry = (entry: DrawerEntry) =>
+    followDrawerEntry(
+      entry,
+      { settings, strings },
+      {
+        close: () => setDrawerOpen(false),
+        push: (screen) => navigation.push(screen),
+        open: (address) => openLink(address, 'app', urlOpener, log),
+        log,
+      },
+    );
 
   return (
     <Drawer
@@ -175,7 +156,7 @@ function HomeNormalView({ state, dispatch, navigation, onPlaylistTap, onPromoTap
           items={state.fold1Items}
           height={state.fold1Height}
           resolveImage={resolveImage}
-          onTap={promoHandler(state.fold1Items)}
+          onTap={onPromoTap}
           label={state.fold1Heading}
         />
         <View style={styles.divider} />
@@ -184,7 +165,7 @@ function HomeNormalView({ state, dispatch, navigation, onPlaylistTap, onPromoTap
           items={state.fold2Items}
           height={state.fold2Height}
           resolveImage={resolveImage}
-          onTap={promoHandler(state.fold2Items)}
+          onTap={onPromoTap}
           label={state.fold2Heading}
         />
       </ScrollView>

@@ -8,24 +8,25 @@ type Props = {
   items: PromoItem[];
   height: number;
   resolveImage: (imgurl: string) => string;
-  onTap: (index: number) => void;
+  /** Stays the same from draw to draw, so that cards whose item has not changed are not drawn again. */
+  onTap: (item: PromoItem) => void;
   label: string;
 };
 
 const cardMarginX = 10;
 const cardMarginY = 20;
 
+// A card is drawn for the item at its position in the row's current list, so a tap hands over that item.
 const PromoCard = memo(function PromoCard({
   item,
-  index,
   height,
   resolveImage,
   onTap,
-}: { item: PromoItem; index: number } & Omit<Props, 'items' | 'label'>) {
+}: { item: PromoItem } & Omit<Props, 'items' | 'label'>) {
   const label = item.internal === 'yes' ? (item.title ?? 'Video') : item.url;
   return (
     <Tappable
-      onPress={() => onTap(index)}
+      onPress={() => onTap(item)}
       accessibilityRole={item.internal === 'yes' ? 'button' : 'link'}
       accessibilityLabel={label}
       style={[styles.card, { width: item.width, height: Math.max(0, height - 2 * cardMarginY) }]}
@@ -38,9 +39,7 @@ const PromoCard = memo(function PromoCard({
 /** A horizontal row of promo cards; cards are built as they scroll into view. */
 export function PromoRow({ items, height, resolveImage, onTap, label }: Props) {
   const renderItem: ListRenderItem<PromoItem> = useCallback(
-    ({ item, index }) => (
-      <PromoCard item={item} index={index} height={height} resolveImage={resolveImage} onTap={onTap} />
-    ),
+    ({ item }) => <PromoCard item={item} height={height} resolveImage={resolveImage} onTap={onTap} />,
     [height, resolveImage, onTap],
   );
   return (

@@ -7,11 +7,7 @@ import { useAppColors } from '../../theme';
 import { compactNumber } from '../../utilities/compactNumber';
 import type { VideoRecord } from '../../utilities/documents';
 import { Tappable } from '../Tappable';
-
-/** The duration label: the stored text with one space on each side. */
-export function durationLabel(videoLength: string): string {
-  return ` ${videoLength} `;
-}
+import { durationLabel } from './durationLabel';
 
 type StatisticProps = { icon: IconName; value: number; noun: string; color: string };
 
