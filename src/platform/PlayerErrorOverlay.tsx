@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '../screens/Tappable';
+import { palette } from '../theme';
 import { Icon } from './Icon';
 import { youtubeErrorMessage } from './youtubePlayerTypes';
 
@@ -11,7 +12,7 @@ export const playerUnavailableMessage =
 export function PlayerErrorOverlay({ code, videoId }: { code: number; videoId: string }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} role="alert" testID="youtube-player-error">
-      <Icon name="error-outline" size={48} color="#FFFFFF" />
+      <Icon name="error-outline" size={48} color={palette.onDark} />
       <Text style={styles.message}>{youtubeErrorMessage(code, videoId)}</Text>
       <Text style={styles.code}>{`Error Code: ${code}`}</Text>
     </View>
@@ -22,7 +23,7 @@ export function PlayerErrorOverlay({ code, videoId }: { code: number; videoId: s
 export function PlayerUnavailableOverlay({ onTryAgain }: { onTryAgain: () => void }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} role="alert" testID="youtube-player-error">
-      <Icon name="cloud-off" size={48} color="#FFFFFF" />
+      <Icon name="cloud-off" size={48} color={palette.onDark} />
       <Text style={styles.message}>{playerUnavailableMessage}</Text>
       <Tappable onPress={onTryAgain} accessibilityRole="button" style={styles.tryAgain}>
         <Text style={styles.tryAgainLabel}>Try again</Text>
@@ -35,28 +36,28 @@ export function PlayerUnavailableOverlay({ onTryAgain }: { onTryAgain: () => voi
 export function PlayerLoadingOverlay() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="youtube-player-loading">
-      <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Loading the video player" />
+      <ActivityIndicator color={palette.onDark} size="large" accessibilityLabel="Loading the video player" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: {
-    backgroundColor: '#1A1A1A',
+    backgroundColor: palette.playerBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
     gap: 8,
   },
-  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-  code: { color: '#9E9E9E', fontSize: 14 },
+  message: { color: palette.onDark, fontSize: 16, textAlign: 'center' },
+  code: { color: palette.muted, fontSize: 14 },
   tryAgain: {
     minHeight: 40,
     paddingHorizontal: 16,
     justifyContent: 'center',
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: palette.onDark,
   },
-  tryAgainLabel: { color: '#FFFFFF', fontWeight: '500' },
+  tryAgainLabel: { color: palette.onDark, fontWeight: '500' },
 });

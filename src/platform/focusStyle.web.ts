@@ -1,9 +1,11 @@
+import { palette } from '../theme';
+
 // Two rings, white inside a near-black one, so keyboard focus shows on the red title bar, on white cards
 // and on dark overlays alike; the browser's own ring is dark and vanishes on the title bar.
 const focusCss = `:focus-visible {
-  outline: 2px solid #FFFFFF !important;
+  outline: 2px solid ${palette.focusRing} !important;
   outline-offset: 0 !important;
-  box-shadow: 0 0 0 4px #212121 !important;
+  box-shadow: 0 0 0 4px ${palette.focusHalo} !important;
 }`;
 
 /** Adds the app's keyboard focus ring to the page, once. */

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '../platform/Icon';
 
-import { useAppColors } from '../theme';
+import { palette, useAppColors } from '../theme';
 import { Tappable } from './Tappable';
 
 type Props = {
@@ -21,12 +21,12 @@ export function ActionButton({ label, onPress, icon }: Props) {
     <Tappable
       onPress={onPress}
       hitSlop={slop}
-      android_ripple={{ color: '#FFFFFF3D' }}
+      android_ripple={{ color: palette.onPrimaryRipple }}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[styles.button, { backgroundColor: primary }]}
     >
-      {icon ? <Icon name={icon} size={22} color="#FFFFFF" /> : null}
+      {icon ? <Icon name={icon} size={22} color={palette.onPrimary} /> : null}
       <Text style={styles.label}>{label}</Text>
     </Tappable>
   );
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '4px 4px 8px rgba(158, 158, 158, 0.6)',
+    boxShadow: `4px 4px 8px ${palette.raisedShadow}`,
     elevation: 4,
   },
-  label: { color: '#FFFFFF', fontWeight: '500', padding: 4 },
+  label: { color: palette.onPrimary, fontWeight: '500', padding: 4 },
 });

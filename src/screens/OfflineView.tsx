@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../platform/Icon';
-import { useAppColors } from '../theme';
+import { palette, useAppColors } from '../theme';
 import { Tappable } from './Tappable';
 
 export type OfflineKind = 'internet' | 'server';
@@ -27,7 +27,7 @@ type Props = {
 export function OfflineView({ kind, onTryAgain, iconInBox = false }: Props) {
   const { primary } = useAppColors();
   const { icon, headline, message } = content[kind];
-  const glyph = <Icon name={icon} size={100} color="#9E9E9E" accessibilityLabel={message} />;
+  const glyph = <Icon name={icon} size={100} color={palette.muted} accessibilityLabel={message} />;
   return (
     <View style={styles.screen} testID={`offline-${kind}`}>
       <View style={styles.topBand} />
@@ -55,13 +55,13 @@ export function OfflineView({ kind, onTryAgain, iconInBox = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F4F4' },
+  screen: { flex: 1, backgroundColor: palette.offlineBackground },
   topBand: { height: 130 },
   bottomBand: { height: 100 },
   column: { flex: 1, alignItems: 'center' },
   iconBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  headline: { color: '#00000073', fontSize: 40, fontWeight: '700' },
-  message: { color: '#000000DD', fontSize: 15, textAlign: 'center' },
+  headline: { color: palette.faintText, fontSize: 40, fontWeight: '700' },
+  message: { color: palette.text, fontSize: 15, textAlign: 'center' },
   button: {
     minHeight: 48,
     minWidth: 88,
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
     elevation: 2,
-    boxShadow: '0px 2px 2px rgba(0, 0, 0, 0.24)',
+    boxShadow: `0px 2px 2px ${palette.buttonShadow}`,
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  buttonLabel: { color: palette.onPrimary, fontSize: 18, fontWeight: '700' },
 });

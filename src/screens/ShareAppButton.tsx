@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../theme';
 import { useShareAppText } from '../utilities/shareAppText';
 import { ActionButton } from './ActionButton';
 
@@ -20,5 +21,5 @@ export function ShareAppButton() {
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', padding: 8 },
-  notice: { marginTop: 8, color: '#000000DD' },
+  notice: { marginTop: 8, color: palette.text },
 });

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation';
 import type { Clock } from '../platform/clock';
 import { useServices } from '../services';
-import { useAppColors } from '../theme';
+import { palette, useAppColors } from '../theme';
 import { useIfMounted } from '../utilities/useIfMounted';
 
 const icon = require('../../assets/images/icon.png');
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   icon: { width: 150, height: 150 },
-  name: { marginTop: 150, color: '#FFFFFF', fontSize: 25, fontWeight: '700', textAlign: 'center' },
+  name: { marginTop: 150, color: palette.onPrimary, fontSize: 25, fontWeight: '700', textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { Header, HeaderBackButton, HeaderButton } from '@react-navigation/elemen
 import type { ReactNode } from 'react';
 
 import { Icon, type IconName } from '../platform/Icon';
-import { useAppColors } from '../theme';
+import { palette, useAppColors } from '../theme';
 
 /**
  * The title bar of the screens that draw their own (their offline views have none): the primary colour,
@@ -24,7 +24,7 @@ export function TitleBar({
     <Header
       title={title}
       headerStyle={{ backgroundColor: primary }}
-      headerTintColor="#FFFFFF"
+      headerTintColor={palette.onPrimary}
       headerTitleAlign="left"
       headerLeft={({ tintColor }) =>
         leading.kind === 'back' ? (

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../services';
+import { palette } from '../theme';
 import { composeFeedbackMail } from '../utilities/feedbackMail';
 import { openLink } from '../utilities/links';
 import { ActionButton } from './ActionButton';
@@ -66,13 +67,11 @@ export function FeedbackScreen() {
   );
 }
 
-const cursorBlue = '#2196F3';
-
 // Only the browser needs these: its text area keeps a fixed height unless told to size to its text (the
 // min and max heights still bound it), and its cursor colour is a style, not a prop. Neither is in the
 // React Native style types.
 const browserField =
-  Platform.OS === 'web' ? ({ fieldSizing: 'content', caretColor: cursorBlue } as TextStyle) : undefined;
+  Platform.OS === 'web' ? ({ fieldSizing: 'content', caretColor: palette.cursor } as TextStyle) : undefined;
 
 function buildComposer(text: string, onChangeText: (text: string) => void) {
   return (
@@ -84,8 +83,8 @@ function buildComposer(text: string, onChangeText: (text: string) => void) {
         multiline
         scrollEnabled
         placeholder="Enter your feedback..."
-        selectionColor={cursorBlue}
-        cursorColor={cursorBlue}
+        selectionColor={palette.cursor}
+        cursorColor={palette.cursor}
         textAlignVertical="top"
         accessibilityLabel="Your feedback"
       />
@@ -102,14 +101,14 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: 32,
     marginVertical: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 8,
-    boxShadow: '0px 2px 8px rgba(158, 158, 158, 0.6)',
+    boxShadow: `0px 2px 8px ${palette.raisedShadow}`,
     elevation: 4,
   },
   field: {
     fontSize: 16,
-    color: '#9E9E9E',
+    color: palette.muted,
     minHeight: 80,
     maxHeight: 160,
     padding: 12,

@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../theme';
 import type { AdSdks } from './adSdks';
 
 /**
@@ -53,5 +54,5 @@ export function createLiveAdSdks(log: (line: string) => void): AdSdks {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 12, color: '#000000DD', textAlign: 'center' },
+  text: { fontSize: 12, color: palette.text, textAlign: 'center' },
 });

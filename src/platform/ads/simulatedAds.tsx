@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Tappable } from '../../screens/Tappable';
+import { palette } from '../../theme';
 
 import { countedTimeout } from '../diagnostics';
 import type {
@@ -239,24 +240,24 @@ const styles = StyleSheet.create({
   banner: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFF8E1',
-    borderColor: '#FFB300',
+    backgroundColor: palette.simulatedBanner,
+    borderColor: palette.simulatedBannerBorder,
     borderWidth: 1,
     overflow: 'hidden',
   },
   fillSlot: { width: '100%', height: '100%' },
-  bannerText: { color: '#5D4037', fontSize: 12 },
+  bannerText: { color: palette.simulatedBannerText, fontSize: 12 },
   interstitial: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#263238',
+    backgroundColor: palette.simulatedInterstitial,
     padding: 24,
   },
   // Stretched, so the label is as wide as the screen's padded width and never wider.
   interstitialText: {
     alignSelf: 'stretch',
-    color: '#FFFFFF',
+    color: palette.onDark,
     fontSize: 20,
     textAlign: 'center',
     marginBottom: 32,
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     justifyContent: 'center',
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
-  closeText: { color: '#263238', fontSize: 16, fontWeight: '700' },
+  closeText: { color: palette.simulatedInterstitial, fontSize: 16, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
+import { palette } from '../../theme';
 import type { StartAppSdk } from './adSdks';
 import { BannerBoundary } from './BannerBoundary';
 
@@ -84,5 +85,5 @@ const styles = StyleSheet.create({
   // The network's view asks for 400 by 100; the slot bounds it.
   banner: { width: 400, height: 100, maxWidth: '100%', maxHeight: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 12, color: '#000000DD', textAlign: 'center' },
+  text: { fontSize: 12, color: palette.text, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../platform/Icon';
-import { useAppColors } from '../../theme';
+import { palette, useAppColors } from '../../theme';
 import { Tappable } from '../Tappable';
 import type { DrawerEntry } from './drawerRoutes';
 
@@ -76,16 +76,16 @@ const styles = StyleSheet.create({
   iconSurface: {
     padding: 2,
     borderRadius: 50,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 10,
-    boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 5px 10px ${palette.plateShadow}`,
     overflow: 'hidden',
   },
   icon: { width: 80, height: 80, borderRadius: 40 },
-  appName: { color: '#FFFFFF', fontSize: 20, padding: 8 },
+  appName: { color: palette.onPrimary, fontSize: 20, padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   rowText: { marginLeft: 32, flex: 1 },
-  rowTitle: { fontSize: 16, color: '#000000DD' },
-  rowSubtitle: { fontSize: 14, color: '#0000008A' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#0000001F' },
+  rowTitle: { fontSize: 16, color: palette.text },
+  rowSubtitle: { fontSize: 14, color: palette.secondaryText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
 });

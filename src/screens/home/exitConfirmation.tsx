@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '../../theme';
+import { palette, useAppColors } from '../../theme';
 import { Tappable } from '../Tappable';
 
 export type ExitAnswer = false | undefined;
@@ -92,21 +92,27 @@ function DialogAction({ label, color, onPress }: { label: string; color: string;
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: '#0000008A',
+    backgroundColor: palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,
   },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 4,
     paddingTop: 24,
     minWidth: 280,
     maxWidth: 560,
     elevation: 24,
   },
-  title: { fontSize: 20, fontWeight: '500', paddingHorizontal: 24, color: '#000000DD' },
-  content: { fontSize: 16, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24, color: '#0000008A' },
+  title: { fontSize: 20, fontWeight: '500', paddingHorizontal: 24, color: palette.text },
+  content: {
+    fontSize: 16,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 24,
+    color: palette.secondaryText,
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: {
     minWidth: 64,

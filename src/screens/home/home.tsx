@@ -8,7 +8,7 @@ import { InterstitialCycle, playlistTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
 import { useRootBackAction } from '../../platform/rootBackAction';
 import { useServices } from '../../services';
-import { useAppColors } from '../../theme';
+import { palette, useAppColors } from '../../theme';
 import { ConnectivityStatus } from '../../utilities/connectivity_status';
 import { useConnectivityStatus } from '../../utilities/connectivityContext';
 import { resolveImageUrl } from '../../utilities/content';
@@ -189,6 +189,6 @@ function Heading({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#0000001F', marginVertical: 8 },
-  heading: { textAlign: 'center', fontSize: 14, color: '#000000DD' },
+  divider: { height: 1, backgroundColor: palette.divider, marginVertical: 8 },
+  heading: { textAlign: 'center', fontSize: 14, color: palette.text },
 });

@@ -13,7 +13,7 @@ import {
 
 import { Icon } from '../../platform/Icon';
 import { pagedScroll } from '../../platform/pagedScroll';
-
+import { palette, spacing } from '../../theme';
 import { withOpacity } from '../../utilities/colorAlpha';
 import type { PlaylistEntry } from '../../utilities/documents';
 import { Tappable } from '../Tappable';
@@ -193,19 +193,19 @@ const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },
   card: {
     position: 'absolute',
-    left: 10,
-    right: 10,
-    top: 20,
-    bottom: 20,
+    left: spacing.cardMarginX,
+    right: spacing.cardMarginX,
+    top: spacing.cardMarginY,
+    bottom: spacing.cardMarginY,
     justifyContent: 'center',
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 4px 10px #0000008A',
+    backgroundColor: palette.surface,
+    boxShadow: `0px 4px 10px ${palette.cardShadow}`,
     elevation: 10,
   },
   image: { width: '100%', height: 220, borderRadius: 10 },
   titleBox: { position: 'absolute', left: 18, bottom: 40, width: 250, padding: 5 },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  title: { color: palette.onPrimary, fontSize: 15, fontWeight: '700' },
   badge: {
     position: 'absolute',
     left: 18,
@@ -216,5 +216,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { position: 'absolute', left: 28, top: 43, color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  count: {
+    position: 'absolute',
+    left: 28,
+    top: 43,
+    color: palette.onPrimary,
+    fontSize: 15,
+    fontWeight: '700',
+  },
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { palette, spacing } from '../../theme';
 import type { PromoItem } from '../../utilities/documents';
 import { Tappable } from '../Tappable';
 
@@ -12,9 +13,6 @@ type Props = {
   onTap: (item: PromoItem) => void;
   label: string;
 };
-
-const cardMarginX = 10;
-const cardMarginY = 20;
 
 // A card is drawn for the item at its position in the row's current list, so a tap hands over that item.
 const PromoCard = memo(function PromoCard({
@@ -29,7 +27,7 @@ const PromoCard = memo(function PromoCard({
       onPress={() => onTap(item)}
       accessibilityRole={item.internal === 'yes' ? 'button' : 'link'}
       accessibilityLabel={label}
-      style={[styles.card, { width: item.width, height: Math.max(0, height - 2 * cardMarginY) }]}
+      style={[styles.card, { width: item.width, height: Math.max(0, height - 2 * spacing.cardMarginY) }]}
     >
       <Image source={{ uri: resolveImage(item.imgurl) }} style={styles.image} resizeMode="cover" alt="" />
     </Tappable>
@@ -61,11 +59,11 @@ export function PromoRow({ items, height, resolveImage, onTap, label }: Props) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 30 },
   card: {
-    marginHorizontal: cardMarginX,
-    marginVertical: cardMarginY,
+    marginHorizontal: spacing.cardMarginX,
+    marginVertical: spacing.cardMarginY,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 4px 6px #0000008A',
+    backgroundColor: palette.surface,
+    boxShadow: `0px 4px 6px ${palette.cardShadow}`,
     elevation: 6,
   },
   image: { width: '100%', height: '100%', borderRadius: 10 },

@@ -14,7 +14,7 @@ import { InterstitialCycle, onceLogger, videoTapRule } from '../../ads/interstit
 import type { ScreenProps } from '../../navigation';
 import { Icon } from '../../platform/Icon';
 import { useServices } from '../../services';
-import { useAppColors } from '../../theme';
+import { palette, useAppColors } from '../../theme';
 import { ConnectivityStatus } from '../../utilities/connectivity_status';
 import { useConnectivityStatus } from '../../utilities/connectivityContext';
 import { resolveImageUrl } from '../../utilities/content';
@@ -219,13 +219,13 @@ const ListBanner = memo(BottomBannerSlot);
 function SearchField({ dispatch }: { dispatch: (event: ListScreenEvent) => void }) {
   return (
     <View style={styles.searchField}>
-      <Icon name="search" size={22} color="#FFFFFF" />
+      <Icon name="search" size={22} color={palette.onPrimary} />
       <TextInput
         style={styles.searchInput}
         placeholder="Search videos..."
         // The hint is dimmer than the typed text, so the two are not taken for each other.
-        placeholderTextColor="#FFFFFFB3"
-        selectionColor="#FFFFFF"
+        placeholderTextColor={palette.onPrimaryHint}
+        selectionColor={palette.onPrimary}
         onChangeText={(query) => dispatch({ type: 'queryChanged', query })}
         accessibilityLabel="Search videos by title"
         autoCorrect={false}
@@ -258,8 +258,15 @@ const styles = StyleSheet.create({
   countBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 40, justifyContent: 'center' },
   count: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   searchField: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  searchInput: { flex: 1, color: '#FFFFFF', fontSize: 18, marginLeft: 8, paddingVertical: 4, minHeight: 40 },
-  failed: { fontSize: 16, marginBottom: 16, color: '#000000DD' },
+  searchInput: {
+    flex: 1,
+    color: palette.onPrimary,
+    fontSize: 18,
+    marginLeft: 8,
+    paddingVertical: 4,
+    minHeight: 40,
+  },
+  failed: { fontSize: 16, marginBottom: 16, color: palette.text },
   retry: { minHeight: 48, paddingHorizontal: 24, borderRadius: 4, justifyContent: 'center' },
-  retryLabel: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  retryLabel: { color: palette.onPrimary, fontSize: 18, fontWeight: '700' },
 });

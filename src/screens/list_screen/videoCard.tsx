@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../platform/Icon';
 
-import { useAppColors } from '../../theme';
+import { palette, useAppColors } from '../../theme';
 import { compactNumber } from '../../utilities/compactNumber';
 import type { VideoRecord } from '../../utilities/documents';
 import { Tappable } from '../Tappable';
@@ -39,7 +39,7 @@ export const VideoCard = memo(function VideoCard({ video, cellWidth, resolveImag
     <View style={[styles.outer, { width: cellWidth - cardMargin * 2 }]}>
       <Tappable
         onPress={() => onTap(video)}
-        android_ripple={{ color: '#0000001F' }}
+        android_ripple={{ color: palette.ripple }}
         accessibilityRole="button"
         style={styles.card}
       >
@@ -75,15 +75,20 @@ const styles = StyleSheet.create({
     marginRight: cardMargin,
     marginBottom: 16,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '4px 4px 16px rgba(158, 158, 158, 0.6)',
+    backgroundColor: palette.surface,
+    boxShadow: `4px 4px 16px ${palette.raisedShadow}`,
     elevation: 8,
   },
   card: { borderRadius: 16, overflow: 'hidden' },
   thumbnail: { width: '100%', aspectRatio: 2 },
-  info: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8, alignItems: 'flex-start' },
+  info: {
+    backgroundColor: palette.surface,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignItems: 'flex-start',
+  },
   title: { fontSize: 14, fontWeight: '600', textAlign: 'left' },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#0000001F', marginVertical: 8 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: palette.divider, marginVertical: 8 },
   statistics: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly' },
   // A statistic may shrink, never widen the row past the card.
   statistic: { alignItems: 'center', flexShrink: 1, minWidth: 0 },
@@ -91,9 +96,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 130,
     right: 10,
-    color: '#FFFFFF',
+    color: palette.onDark,
     fontSize: 14,
     fontWeight: '600',
-    backgroundColor: '#000000',
+    backgroundColor: palette.durationBackground,
   },
 });
