@@ -1,5 +1,5 @@
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -150,24 +150,21 @@ function HomeNormalView({ state, dispatch, navigation, onPlaylistTap, onPromoTap
           resolveImage={resolveImage}
           onTap={onPlaylistTap}
         />
-        <View style={styles.divider} />
-        <Heading text={state.fold1Heading} />
-        <PromoRow
-          items={state.fold1Items}
-          height={state.fold1Height}
-          resolveImage={resolveImage}
-          onTap={onPromoTap}
-          label={state.fold1Heading}
-        />
-        <View style={styles.divider} />
-        <Heading text={state.fold2Heading} />
-        <PromoRow
-          items={state.fold2Items}
-          height={state.fold2Height}
-          resolveImage={resolveImage}
-          onTap={onPromoTap}
-          label={state.fold2Heading}
-        />
+        {(
+          [
+            [state.fold1Heading, state.fold1Items, state.fold1Height],
+            [state.fold2Heading, state.fold2Items, state.fold2Height],
+          ] as const
+        ).map(([heading, items, height], fold) => (
+          <PromoFold
+            key={fold}
+            heading={heading}
+            items={items}
+            height={height}
+            resolveImage={resolveImage}
+            onTap={onPromoTap}
+          />
+        ))}
       </ScrollView>
       <BottomBannerSlot
         code={strings.homeBanner}
@@ -179,11 +176,19 @@ function HomeNormalView({ state, dispatch, navigation, onPlaylistTap, onPromoTap
   );
 }
 
-function Heading({ text }: { text: string }) {
+/** A divider, then a promo row under its heading. */
+function PromoFold({
+  heading,
+  ...row
+}: { heading: string } & Omit<ComponentProps<typeof PromoRow>, 'label'>) {
   return (
-    <Text style={styles.heading} allowFontScaling={false} accessibilityRole="header">
-      {text.toUpperCase()}
-    </Text>
+    <>
+      <View style={styles.divider} />
+      <Text style={styles.heading} allowFontScaling={false} accessibilityRole="header">
+        {heading.toUpperCase()}
+      </Text>
+      <PromoRow {...row} label={heading} />
+    </>
   );
 }
 
