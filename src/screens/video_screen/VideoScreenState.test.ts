@@ -56,7 +56,7 @@ test.each([
   expect(video.state()).toMatchObject(expected);
 });
 
-test('an empty videoErrorText leaves only the empty status block', async () => {
+test('an empty videoErrorText gives an empty status text', async () => {
   const video = setUp(async () => false, configWith({ videoErrorText: '' }));
   await answered(video);
   expect(video.state().videoStatusText).toBe('');
