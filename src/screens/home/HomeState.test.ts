@@ -4,6 +4,7 @@ import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import { settingDefaults } from '../../settingsCheck';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { settle } from '../../testing/settle';
 import { homeReducer, initialHomeState, setUpHome, type HomeEvent, type HomeState } from './HomeState';
 
 const root = 'http://127.0.0.1:8080/';
@@ -178,6 +179,6 @@ test('closing the screen aborts its requests still in flight, and no failure is 
     ]),
   );
   // The aborted requests' rejections have been handled once the microtasks have run.
-  await new Promise((resolve) => setImmediate(resolve));
+  await settle();
   expect(home.log).not.toHaveBeenCalled();
 });
