@@ -1,38 +1,13 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { stubYouTube } from './fakeYouTube';
 import { expect, test } from './fixtures';
-
-type Playlist = { playlistId: string; title: string; videoCount: number | string };
-type Video = { videoId: string; title: string };
-
-const playlists = JSON.parse(readFileSync('content/data/playlists.json', 'utf8')) as Playlist[];
-const playlist = playlists[1]!;
-const videos = JSON.parse(readFileSync(`content/data/${playlist.playlistId}.json`, 'utf8')) as Video[];
-const tileName = (entry: Playlist) => `${entry.title}, ${entry.videoCount} videos`;
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: tileName(playlist) })).toBeVisible({ timeout: 10_000 });
-}
-
-async function openList(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: tileName(playlist) }).click();
-  await expect(page.getByText(`${videos.length} videos found`)).toBeVisible();
-}
+import { answerPlayability, openHome, openPlaylist, playlists, tile } from './sample';
 
 async function openVideo(page: Page) {
-  await page.route('https://www.youtube.com/youtubei/v1/player', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ playabilityStatus: { status: 'OK' } }),
-    }),
-  );
+  await answerPlayability(page);
   await stubYouTube(page);
-  await openList(page);
+  await openPlaylist(page);
   await page.getByTestId('video-list').getByRole('button').first().click();
   await expect(page.getByTestId('fake-youtube-player')).toBeVisible();
 }
@@ -50,18 +25,18 @@ test.describe('a desktop window, 1366 × 768', () => {
 
   test('home: the carousel shows the full tile with its neighbours beside it', async ({ page }) => {
     await openHome(page);
-    const centre = (await page.getByRole('button', { name: tileName(playlist) }).boundingBox())!;
+    const centre = (await tile(page).boundingBox())!;
     expect(centre.width).toBeCloseTo(400, -1);
     expect(centre.x + centre.width / 2).toBeCloseTo(683, -1);
     for (const neighbour of [playlists[0]!, playlists[2]!]) {
-      await expect(page.getByRole('button', { name: tileName(neighbour) })).toBeInViewport({ ratio: 1 });
+      await expect(tile(page, neighbour)).toBeInViewport({ ratio: 1 });
     }
   });
 
   test('list: phone-wide cards in three centred columns, thumbnails no larger than on a phone', async ({
     page,
   }) => {
-    await openList(page);
+    await openPlaylist(page);
     const boxes = await cardBoxes(page, 3);
     for (const box of boxes) {
       expect(box.width).toBeCloseTo(364, 0);
@@ -94,7 +69,7 @@ test.describe('a desktop window, 1366 × 768', () => {
 
 test.describe('a phone, 412 × 915, keeps the layout drawn for it', () => {
   test('list: one column of cards as wide as the screen less their margins', async ({ page }) => {
-    await openList(page);
+    await openPlaylist(page);
     const [first, second] = await cardBoxes(page, 2);
     expect(first!.x).toBeCloseTo(24, 0);
     expect(first!.width).toBeCloseTo(412 - 48, 0);
