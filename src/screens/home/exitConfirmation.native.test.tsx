@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { exitApp } from '../../platform/exitApp';
 import { fakeFetch } from '../../testing/fakeFetch';
+import { setUpUser } from '../../testing/fakeTimeouts';
 import { renderApp } from '../../testing/renderApp';
 
 type Route = { name: keyof RootStackParamList };
@@ -53,19 +54,19 @@ test('"Yes" asks the platform to close the app, and the home screen beneath stay
   systemBack();
   expect(screen.getByText('Do you want to exit an App')).toBeOnTheScreen();
   expect(platformExit).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByText('Yes'));
+  await setUpUser().press(screen.getByText('Yes'));
   expect(platformExit).toHaveBeenCalledTimes(1);
   expect(routeNames()).toEqual(['Home', 'Home']);
 });
 
 test.each([
-  ['"No"', () => fireEvent.press(screen.getByLabelText('No'))],
+  ['"No"', () => setUpUser().press(screen.getByLabelText('No'))],
   ['a second back', systemBack],
 ])('%s closes the dialog and keeps the app', async (_case, answer) => {
   await renderStack(retriedHome);
   systemBack();
   expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
-  answer();
+  await answer();
   expect(screen.queryByText('Are you sure?')).toBeNull();
   expect(routeNames()).toEqual(['Home', 'Home']);
   expect(platformExit).not.toHaveBeenCalled();
@@ -79,7 +80,7 @@ if (Platform.OS === 'android') {
       systemBack();
       expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
       expect(platformExit).not.toHaveBeenCalled();
-      fireEvent.press(screen.getByText('Yes'));
+      await setUpUser().press(screen.getByText('Yes'));
       expect(platformExit).toHaveBeenCalledTimes(1);
     });
 
