@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
 import { ServicesProvider } from '../services';
@@ -38,7 +38,6 @@ describe('bannerAd', () => {
 fakeTimeoutsInEachTest();
 
 const feed = { '//data/playlists.json': { json: [] }, '//data/data.json': { json: {} } };
-const slotHeight = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
 
 async function renderScreen(config: JsonObject, route: 'Home' | 'VideoScreen') {
   const ads = createSimulatedAdSdks();
@@ -64,7 +63,7 @@ async function renderScreen(config: JsonObject, route: 'Home' | 'VideoScreen') {
 
 test('a code in the wrong case collapses the home slot from the redraw after the one that found it', async () => {
   const { ads } = await renderScreen({ homeBanner: 'FB' }, 'Home');
-  expect(slotHeight('home-banner-slot')).toBe(0);
+  expect(screen.getByTestId('home-banner-slot')).toHaveStyle({ height: 0 });
   expect(ads.calls.filter(({ call }) => call.endsWith('.banner'))).toEqual([]);
 });
 
@@ -74,7 +73,7 @@ test('a Facebook banner that fails is logged once and leaves the slot 50 high an
   const log = jest.fn();
   renderApp({ ads, log, fetch: fakeFetch(feed).fetch }, { routes: [{ name: 'Home' }] });
   await runPendingWork();
-  expect(slotHeight('home-banner-slot')).toBe(50);
+  expect(screen.getByTestId('home-banner-slot')).toHaveStyle({ height: 50 });
   expect(log.mock.calls.filter(([line]) => String(line).startsWith('Banner Ad: '))).toEqual([
     ['Banner Ad: error -->  {"code":1001,"message":"No fill"}'],
   ]);
@@ -131,7 +130,7 @@ describe('a banner whose SDK view throws while drawing', () => {
         network,
         <BottomBannerSlot code={code} bannerHeight={50} onNoNetwork={() => {}} testID="slot" />,
       );
-      expect(slotHeight('slot')).toBe(50);
+      expect(screen.getByTestId('slot')).toHaveStyle({ height: 50 });
       expect(failures).toHaveLength(1);
     },
   );
