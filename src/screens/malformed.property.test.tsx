@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { FlatList } from 'react-native';
 
 import { settingDefaults } from '../settingsCheck';
-import { finiteNumber, jsonValues, oddText, oddUnits } from '../testing/arbitraries';
+import { finiteNumber, jsonValues, oddText, oddUnits, videoRecordMembers } from '../testing/arbitraries';
 import { configWith, makeStrings } from '../testing/config';
 import { fakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { runPendingWork, fakeTimeoutsInEachTest } from '../testing/fakeTimeouts';
@@ -74,18 +74,7 @@ const isPlaylistEntry = (value: JsonValue): value is PlaylistEntry =>
 const asShownPlaylist = ({ videoCount, ...entry }: PlaylistEntry): PlaylistEntry =>
   isNumber(videoCount) || isText(videoCount) ? { ...entry, videoCount } : entry;
 
-const videoRecord = fc.record(
-  {
-    videoId: text,
-    title: text,
-    imgurl: text,
-    viewCount: finiteNumber,
-    likeCount: finiteNumber,
-    dislikeCount: finiteNumber,
-    videoLength: text,
-  },
-  { noNullPrototype: true },
-);
+const videoRecord = fc.record(videoRecordMembers(text), { noNullPrototype: true });
 const isVideoRecord = (value: JsonValue): value is VideoRecord =>
   isObject(value) &&
   [value.videoId, value.title, value.imgurl, value.videoLength].every(isText) &&

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import type { VideoRecord } from '../utilities/documents';
 import type { JsonValue } from '../utilities/json';
 
 /** Code units and sequences that break text handling written for plain letters. */
@@ -44,6 +45,21 @@ export const finiteNumber: fc.Arbitrary<number> = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.constantFrom(1e308, -1e308, -0, 5e-324, -1),
 );
+
+/** A video record's members, texts drawn from `text`: the record the list screen shows. */
+export function videoRecordMembers(text: fc.Arbitrary<string>): {
+  [K in keyof VideoRecord]: fc.Arbitrary<VideoRecord[K]>;
+} {
+  return {
+    videoId: text,
+    title: text,
+    imgurl: text,
+    viewCount: finiteNumber,
+    likeCount: finiteNumber,
+    dislikeCount: finiteNumber,
+    videoLength: text,
+  };
+}
 
 /** Values nested from `scalar` in lists and objects with `text` keys, a few levels and entries at most. */
 export function nestedValues<T>(

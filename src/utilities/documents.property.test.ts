@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { finiteNumber, nested, nestedValues, oddText, oddUnits } from '../testing/arbitraries';
+import {
+  finiteNumber,
+  nested,
+  nestedValues,
+  oddText,
+  oddUnits,
+  videoRecordMembers,
+} from '../testing/arbitraries';
 import {
   readHomeFeed,
   readPlaylistIndex,
@@ -143,15 +150,7 @@ const playlistRules: Record<Exclude<keyof PlaylistEntry, 'videoCount'>, Rule> = 
   imgurl: isText,
 };
 
-const video = entries<VideoRecord>({
-  videoId: text,
-  title: text,
-  imgurl: text,
-  viewCount: finiteNumber,
-  likeCount: finiteNumber,
-  dislikeCount: finiteNumber,
-  videoLength: text,
-});
+const video = entries<VideoRecord>(videoRecordMembers(text));
 const videoRules: Record<keyof VideoRecord, Rule> = {
   videoId: isText,
   title: isText,
