@@ -4,8 +4,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { stubYouTube } from './fakeYouTube';
 import { expect, test } from './fixtures';
 import {
-  answerPlayability,
   openHome,
+  openPlayableVideo,
   openPlaylist,
   playerEndpoint,
   sampleConfig,
@@ -17,12 +17,8 @@ import {
 // Stands in for YouTube's embedded player, whose markup is YouTube's, not the app's.
 const standInPlayer = '[data-testid="fake-youtube-player"]';
 
-async function openPlayableVideo(page: Page) {
-  await answerPlayability(page);
-  await stubYouTube(page);
-  await openPlaylist(page);
-  await page.getByTestId('video-list').getByRole('button').first().click();
-  await expect(page.getByTestId('fake-youtube-player')).toBeVisible();
+async function openVideoWithShare(page: Page) {
+  await openPlayableVideo(page);
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
 }
 
@@ -76,7 +72,7 @@ const views: View[] = [
       await expect(page.getByText(sampleConfig.loadingVideoText)).toBeVisible();
     },
   },
-  { name: 'video: valid', open: openPlayableVideo, exclude: [standInPlayer] },
+  { name: 'video: valid', open: openVideoWithShare, exclude: [standInPlayer] },
   {
     name: 'video: invalid',
     open: async (page) => {
@@ -106,7 +102,7 @@ const views: View[] = [
   {
     name: 'offline: video screen',
     open: async (page, context) => {
-      await openPlayableVideo(page);
+      await openVideoWithShare(page);
       await context.setOffline(true);
       await expect(page.getByTestId('offline-internet').filter({ visible: true })).toBeVisible();
     },

@@ -6,6 +6,7 @@ import { tileLabel } from '../src/screens/home/tileSize';
 import { settingDefaults } from '../src/settingsCheck';
 import type { PlaylistEntry, PromoItem, VideoRecord } from '../src/utilities/documents';
 import type { JsonObject } from '../src/utilities/json';
+import { stubYouTube } from './fakeYouTube';
 
 /** The sample catalogue the test servers serve, as the browser tests read it. */
 const sampleDocument = <T>(file: string): T => JSON.parse(readFileSync(`content/data/${file}`, 'utf8')) as T;
@@ -68,6 +69,15 @@ export async function answerPlayability(page: Page, status = 'OK'): Promise<void
       body: JSON.stringify({ playabilityStatus: { status } }),
     }),
   );
+}
+
+/** Opens the sample playlist's first card with the checks answered and the player stood in for. */
+export async function openPlayableVideo(page: Page): Promise<void> {
+  await answerPlayability(page);
+  await stubYouTube(page);
+  await openPlaylist(page);
+  await page.getByTestId('video-list').getByRole('button').first().click();
+  await expect(page.getByTestId('fake-youtube-player')).toBeVisible();
 }
 
 /** Serves the sample playlist's document with `records` in its place. */

@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { stubYouTube } from './fakeYouTube';
 import { expect, test } from './fixtures';
-import { answerPlayability, openHome, openPlaylist, playlists, tile } from './sample';
-
-async function openVideo(page: Page) {
-  await answerPlayability(page);
-  await stubYouTube(page);
-  await openPlaylist(page);
-  await page.getByTestId('video-list').getByRole('button').first().click();
-  await expect(page.getByTestId('fake-youtube-player')).toBeVisible();
-}
+import { openHome, openPlayableVideo, openPlaylist, playlists, tile } from './sample';
 
 const cardBoxes = async (page: Page, count: number) => {
   const cards = page.getByTestId('video-list').getByRole('button');
@@ -47,7 +38,7 @@ test.describe('a desktop window, 1366 × 768', () => {
   });
 
   test('video: the player is inside the window, with the title and Share under it', async ({ page }) => {
-    await openVideo(page);
+    await openPlayableVideo(page);
     const player = (await page.getByTestId('youtube-player').boundingBox())!;
     expect(player.width).toBeCloseTo(854, 0);
     expect(player.height).toBeCloseTo(854 * (9 / 16), 0);
@@ -77,7 +68,7 @@ test.describe('a phone, 412 × 915, keeps the layout drawn for it', () => {
   });
 
   test('video: the player as wide as the screen, at 16:9', async ({ page }) => {
-    await openVideo(page);
+    await openPlayableVideo(page);
     const player = (await page.getByTestId('youtube-player').boundingBox())!;
     expect(player.x).toBe(0);
     expect(player.width).toBe(412);

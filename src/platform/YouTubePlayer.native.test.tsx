@@ -29,7 +29,7 @@ function renderPlayer(options: PlayerOptions = videoPlayerOptions) {
   return { onReady, onError };
 }
 
-/** What the page inside the WebView posts to the app. */
+/** What the page inside the WebView posts to the app: a native event, so fireEvent, not userEvent. */
 function pagePosts(message: { eventType: string; data?: unknown }) {
   fireEvent(screen.getByTestId('youtube-webview'), 'message', {
     nativeEvent: { data: JSON.stringify(message) },

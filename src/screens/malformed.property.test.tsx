@@ -150,6 +150,7 @@ test(
               renderApp({ fetch: http.fetch, strings: makeStrings(config) }, { routes: [{ name: 'Home' }] }),
             () => {
               expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+              // A list draws only the rows near the screen, so its data is what it will show.
               const carousel = screen
                 .UNSAFE_queryAllByType(FlatList)
                 .find((list) => list.props.testID === 'playlist-carousel');

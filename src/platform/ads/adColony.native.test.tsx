@@ -123,6 +123,7 @@ test('the banner asks the native view for its zone in a 300 by 50 area and forwa
   const banner = screen.getByTestId('native-banner');
   expect(banner.props.zoneId).toBe('zone-2');
   expect(banner).toHaveStyle({ width: 300, height: 50 });
+  // The SDK's view reports its events natively; no user interaction makes them.
   fireEvent(banner, 'adEvent', { nativeEvent: { event: 'requestFilled' } });
   fireEvent(banner, 'adEvent', { nativeEvent: { event: 'clicked' } });
   expect(events).toEqual(['requestFilled', 'clicked']);

@@ -17,8 +17,9 @@ function makeSdk(testMode = false) {
 }
 
 const banner = () => screen.getByTestId('native-banner');
+// The SDK's view reports its events natively; no user interaction makes them.
 const sendBannerEvent = (event: NativeAdEvent) =>
-  act(() => fireEvent(screen.getByTestId('native-banner'), 'adEvent', { nativeEvent: event }));
+  act(() => fireEvent(banner(), 'adEvent', { nativeEvent: event }));
 
 function renderBanner(sdk: FacebookAdsSdk, size: BannerSize, listener = jest.fn()) {
   render(<sdk.Banner placementId="fb-home-banner" size={size} listener={listener} keepAlive={false} />);

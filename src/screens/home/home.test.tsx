@@ -180,6 +180,7 @@ describe('the carousel', () => {
     imgurl: `${n}.png`,
     videoCount: n,
   }));
+  // Without layout in the test renderer, the list's own props are where its page shows.
   const carousel = () =>
     screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'playlist-carousel')!;
 
