@@ -5,11 +5,9 @@ import { navigationRef, type RootStackParamList } from '../../navigation';
 import { exitApp } from '../../platform/exitApp';
 import { fakeFetch } from '../../testing/fakeFetch';
 import { setUpUser } from '../../testing/fakeTimeouts';
-import { renderApp } from '../../testing/renderApp';
+import { renderApp, routeNames } from '../../testing/renderApp';
 
 type Route = { name: keyof RootStackParamList };
-
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 const playlists = [{ playlistId: 'PLa', title: 'Road Trip', imgurl: 'a.png', videoCount: 12 }];
 const feed = { fold1: { items: [] }, fold2: { items: [] } };

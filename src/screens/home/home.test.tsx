@@ -8,7 +8,7 @@ import type { AppServices } from '../../services';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch } from '../../testing/fakeFetch';
 import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
-import { fakeNetwork, renderApp } from '../../testing/renderApp';
+import { fakeNetwork, renderApp, routeNames } from '../../testing/renderApp';
 
 const feed = {
   fold1: {
@@ -49,8 +49,6 @@ async function renderHome(
   await runPendingWork();
   return { ...view, http, network, opened, exitApp, user: setUpUser() };
 }
-
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 test('before anything arrives the headings are the upper-cased defaults', async () => {
   await renderHome({ '//data/data.json': 'unreachable', '//data/playlists.json': { json: [] } });

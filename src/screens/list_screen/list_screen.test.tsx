@@ -6,7 +6,7 @@ import type { AppServices } from '../../services';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
-import { fakeNetwork, renderApp } from '../../testing/renderApp';
+import { fakeNetwork, renderApp, routeNames } from '../../testing/renderApp';
 
 const video = (n: number, title = `Video ${n}`) => ({
   videoId: `vid${String(n).padStart(8, '0')}`,
@@ -127,7 +127,7 @@ test('a document arriving after the screen was popped changes nothing', async ()
   act(() => navigationRef.goBack());
   http.release('//data/PLx.json');
   await runPendingWork();
-  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  expect(routeNames()).toEqual(['Home']);
   expect(errors.mock.calls.filter(([message]) => String(message).includes('unmounted'))).toEqual([]);
 });
 
