@@ -81,20 +81,29 @@ test('the committed files are exactly what the generator writes', () => {
   expect(differing).toEqual([]);
 }, 60_000);
 
-test.each([
-  ['thumbnail', 'content/images/thumbs/aqz-KE-bpKQ.png', 320, 160],
-  ['playlist tile', 'content/images/playlists/PLmusic-hits.png', 400, 220],
-  ['trending card', 'content/images/promo/1.png', 280, 210],
-  ['app card', 'content/images/promo/7.png', 150, 210],
-  ['feedback illustration', 'content/images/feedback.png', 600, 300],
-  ['app icon', 'assets/images/icon.png', 512, 512],
-  ['adaptive icon foreground', 'assets/images/adaptive-icon.png', 1024, 1024],
-])('the %s (%s) is %ix%i', (_name, file, width, height) => {
+/** A PNG's width and height, read from its IHDR chunk, which follows the 8-byte signature. */
+function pngSize(file: string): [number, number] {
   const bytes = readFileSync(path.join(repoRoot, file));
-
-  // The IHDR chunk follows the 8-byte signature: width and height as big-endian words.
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+// The sizes the stores and the launcher ask for.
+test.each([
+  ['app icon', 'assets/images/icon.png', 512],
+  ['adaptive icon foreground', 'assets/images/adaptive-icon.png', 1024],
+])('the %s (%s) is %i square', (_name, file, size) => {
+  expect(pngSize(file)).toEqual([size, size]);
+});
+
+test('every promo picture is as wide as the feed says its card is', () => {
+  const feed = readJson<Record<'fold1' | 'fold2', { items: { imgurl: string; width: number }[] }>>(
+    path.join(committedContent, 'data/data.json'),
+  );
+  const cards = [...feed.fold1.items, ...feed.fold2.items];
+  expect(cards.map(({ imgurl }) => pngSize(path.join('content', imgurl))[0])).toEqual(
+    cards.map(({ width }) => width),
+  );
 });
 
 function opaquePixels(file: string): { x: number; y: number }[] {
