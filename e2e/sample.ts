@@ -11,14 +11,14 @@ import { stubYouTube } from './fakeYouTube';
 /** The sample catalogue the test servers serve, as the browser tests read it. */
 const sampleDocument = <T>(file: string): T => JSON.parse(readFileSync(`content/data/${file}`, 'utf8')) as T;
 
-export type SampleConfig = JsonObject & {
+type SampleConfig = JsonObject & {
   appName: string;
   disclaimerText: string;
   fbHomeInterstitial: string;
   loadingVideoText: string;
   videoErrorText: string;
 };
-export type SampleFold = { heading: string; items: PromoItem[] };
+type SampleFold = { heading: string; items: PromoItem[] };
 
 export const sampleConfig = sampleDocument<SampleConfig>('config.json');
 export const playlists = sampleDocument<PlaylistEntry[]>('playlists.json');
@@ -51,22 +51,19 @@ export async function openHome(page: Page): Promise<void> {
   await expect(tile(page)).toBeVisible({ timeout: 10_000 });
 }
 
-/**
- * Opens the sample playlist from the home screen; waits until the list counts `shown` videos, the
- * sample's own by default (undefined: waits for nothing).
- */
-export async function openPlaylist(page: Page, shown: number | undefined = videos.length): Promise<void> {
+/** Opens the sample playlist from the home screen; waits until the list counts `shown` videos. */
+export async function openPlaylist(page: Page, shown = videos.length): Promise<void> {
   await openHome(page);
   await tile(page).click();
-  if (shown !== undefined) await expect(page.getByText(`${shown} videos found`)).toBeVisible();
+  await expect(page.getByText(`${shown} videos found`)).toBeVisible();
 }
 
-/** Answers every playability check with `status`. */
-export async function answerPlayability(page: Page, status = 'OK'): Promise<void> {
+/** Answers every playability check: the video can be played. */
+export async function answerPlayability(page: Page): Promise<void> {
   await page.route(playerEndpoint, (route) =>
     route.fulfill({
       contentType: 'application/json',
-      body: JSON.stringify({ playabilityStatus: { status } }),
+      body: JSON.stringify({ playabilityStatus: { status: 'OK' } }),
     }),
   );
 }
