@@ -61,7 +61,7 @@ async function renderScreen(config: JsonObject, route: 'Home' | 'VideoScreen') {
   return { ads, log };
 }
 
-test('a code in the wrong case collapses the home slot from the redraw after the one that found it', async () => {
+test('a code in the wrong case collapses the home slot and asks no network for a banner', async () => {
   const { ads } = await renderScreen({ homeBanner: 'FB' }, 'Home');
   expect(screen.getByTestId('home-banner-slot')).toHaveStyle({ height: 0 });
   expect(ads.calls.filter(({ call }) => call.endsWith('.banner'))).toEqual([]);
@@ -74,12 +74,13 @@ test('a Facebook banner that fails is logged once and leaves the slot 50 high an
   renderApp({ ads, log, fetch: fakeFetch(feed).fetch }, { routes: [{ name: 'Home' }] });
   await runPendingWork();
   expect(screen.getByTestId('home-banner-slot')).toHaveStyle({ height: 50 });
+  expect(screen.getByTestId('home-banner-slot')).toHaveTextContent('');
   expect(log.mock.calls.filter(([line]) => String(line).startsWith('Banner Ad: '))).toEqual([
     ['Banner Ad: error -->  {"code":1001,"message":"No fill"}'],
   ]);
 });
 
-test('both video banners: the first item is the 320×50 top banner, the last the 320×250 bottom one', async () => {
+test('the video banners ask for the 320×50 top and the 320×250 bottom placement, and log with their position', async () => {
   const { ads, log } = await renderScreen({}, 'VideoScreen');
   const videoBanners = ads.calls.filter(
     ({ call, args }) => call === 'facebook.banner' && args[0] !== 'fb-home-banner',
@@ -131,6 +132,7 @@ describe('a banner whose SDK view throws while drawing', () => {
         <BottomBannerSlot code={code} bannerHeight={50} onNoNetwork={() => {}} testID="slot" />,
       );
       expect(screen.getByTestId('slot')).toHaveStyle({ height: 50 });
+      expect(screen.getByTestId('slot')).toBeEmptyElement();
       expect(failures).toHaveLength(1);
     },
   );
