@@ -1,53 +1,24 @@
-import { readFileSync } from 'node:fs';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { stubYouTube } from './fakeYouTube';
 import { expect, test } from './fixtures';
-
-type Playlist = { playlistId: string; title: string; videoCount: number | string };
-type Video = { videoId: string; title: string };
-
-const config = JSON.parse(readFileSync('content/data/config.json', 'utf8')) as {
-  loadingVideoText: string;
-  videoErrorText: string;
-};
-const playlists = JSON.parse(readFileSync('content/data/playlists.json', 'utf8')) as Playlist[];
-const playlist = playlists[1]!;
-const videos = JSON.parse(readFileSync(`content/data/${playlist.playlistId}.json`, 'utf8')) as Video[];
-const tileName = `${playlist.title}, ${playlist.videoCount} videos`;
-const playerEndpoint = 'https://www.youtube.com/youtubei/v1/player';
+import {
+  openHome,
+  openPlayableVideo,
+  openPlaylist,
+  playerEndpoint,
+  sampleConfig,
+  servePlaylist,
+  tile,
+  videos,
+} from './sample';
 
 // Stands in for YouTube's embedded player, whose markup is YouTube's, not the app's.
 const standInPlayer = '[data-testid="fake-youtube-player"]';
 
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: tileName })).toBeVisible({ timeout: 10_000 });
-}
-
-async function openList(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: tileName }).click();
-  await expect(page.getByText(`${videos.length} videos found`)).toBeVisible();
-}
-
-async function answerPlayability(page: Page) {
-  await page.route(playerEndpoint, (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ playabilityStatus: { status: 'OK' } }),
-    }),
-  );
-  await stubYouTube(page);
-}
-
-async function openPlayableVideo(page: Page) {
-  await answerPlayability(page);
-  await openList(page);
-  await page.getByTestId('video-list').getByRole('button').first().click();
-  await expect(page.getByTestId('fake-youtube-player')).toBeVisible();
+async function openVideoWithShare(page: Page) {
+  await openPlayableVideo(page);
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
 }
 
@@ -81,11 +52,11 @@ const views: View[] = [
       await expect(page.getByRole('button', { name: 'FeedBack' })).toBeInViewport();
     },
   },
-  { name: 'list', open: openList },
+  { name: 'list', open: (page) => openPlaylist(page) },
   {
     name: 'search',
     open: async (page) => {
-      await openList(page);
+      await openPlaylist(page);
       await page.getByRole('button', { name: 'Search videos' }).click();
       await expect(page.getByLabel('Search videos by title')).toBeVisible();
     },
@@ -96,26 +67,20 @@ const views: View[] = [
       // Never answered, so the check stays pending.
       await page.route(playerEndpoint, () => {});
       await stubYouTube(page);
-      await openList(page);
+      await openPlaylist(page);
       await page.getByTestId('video-list').getByRole('button').first().click();
-      await expect(page.getByText(config.loadingVideoText)).toBeVisible();
+      await expect(page.getByText(sampleConfig.loadingVideoText)).toBeVisible();
     },
   },
-  { name: 'video: valid', open: openPlayableVideo, exclude: [standInPlayer] },
+  { name: 'video: valid', open: openVideoWithShare, exclude: [standInPlayer] },
   {
     name: 'video: invalid',
     open: async (page) => {
-      await page.route(`**/data/${playlist.playlistId}.json`, (route) =>
-        route.fulfill({
-          contentType: 'application/json',
-          body: JSON.stringify([{ ...videos[0], videoId: 'short12345' }]),
-        }),
-      );
+      await servePlaylist(page, [{ ...videos[0], videoId: 'short12345' }]);
       await stubYouTube(page);
-      await openHome(page);
-      await page.getByRole('button', { name: tileName }).click();
+      await openPlaylist(page, 1);
       await page.getByTestId('video-list').getByRole('button').first().click();
-      await expect(page.getByText(config.videoErrorText)).toBeVisible();
+      await expect(page.getByText(sampleConfig.videoErrorText)).toBeVisible();
     },
   },
   {
@@ -137,7 +102,7 @@ const views: View[] = [
   {
     name: 'offline: video screen',
     open: async (page, context) => {
-      await openPlayableVideo(page);
+      await openVideoWithShare(page);
       await context.setOffline(true);
       await expect(page.getByTestId('offline-internet').filter({ visible: true })).toBeVisible();
     },
@@ -204,10 +169,9 @@ test('keyboard focus in the title bar shows a ring that stands out from the bar'
 
 test('a pressed tile dims while the pointer is down', async ({ page }) => {
   await openHome(page);
-  const tile = page.getByRole('button', { name: tileName });
-  const box = await tile.boundingBox();
+  const box = await tile(page).boundingBox();
   if (!box) throw new Error('the tile has no box');
-  const opacity = () => tile.evaluate((element) => Number(getComputedStyle(element).opacity));
+  const opacity = () => tile(page).evaluate((element) => Number(getComputedStyle(element).opacity));
   expect(await opacity()).toBe(1);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

@@ -1,30 +1,13 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { stubYouTube } from './fakeYouTube';
 import { expect, test } from './fixtures';
+import { answerPlayability, openHome, playlist, tile, videos } from './sample';
 import { e2eRoot } from './testBuild';
 
-type Playlist = { playlistId: string; title: string; videoCount: number | string };
-type Video = { videoId: string; title: string };
-
-const playlists = JSON.parse(readFileSync('content/data/playlists.json', 'utf8')) as Playlist[];
-const playlist = playlists[1]!;
-const videos = JSON.parse(readFileSync(`content/data/${playlist.playlistId}.json`, 'utf8')) as Video[];
 const video = videos[0]!;
 const listAddress = `/list/${playlist.playlistId}?title=${encodeURIComponent(playlist.title)}`;
 const listUrl = new URL(listAddress, e2eRoot).href;
-
-async function answerPlayable(page: Page) {
-  await page.route('https://www.youtube.com/youtubei/v1/player', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ playabilityStatus: { status: 'OK' } }),
-    }),
-  );
-  await stubYouTube(page);
-}
 
 /** The splash shows first, whatever the address; the app's first screen after it may take a while. */
 async function expectSplashThen(page: Page, testId: string) {
@@ -53,7 +36,8 @@ test("a list's address opens the list above home; back returns home", async ({ p
 });
 
 test("a video's address opens the player above home; back returns home", async ({ page }) => {
-  await answerPlayable(page);
+  await answerPlayability(page);
+  await stubYouTube(page);
   await page.goto(`/video/${video.videoId}?title=${encodeURIComponent(video.title)}`);
   await expectSplashThen(page, 'video-screen');
   await expect(page.getByTestId('fake-youtube-player')).toHaveAttribute('data-video-id', video.videoId);
@@ -65,10 +49,8 @@ test("a video's address opens the player above home; back returns home", async (
 });
 
 test('reloading a list the app opened shows that list again, after the splash', async ({ page }) => {
-  await page.goto('/');
-  await page
-    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
-    .click({ timeout: 10_000 });
+  await openHome(page);
+  await tile(page).click();
   await expect(page.getByTestId('list-screen')).toBeVisible();
   const address = page.url();
 

@@ -1,17 +1,8 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { sampleConfig, tile } from './sample';
 import { liveBuild } from './testBuild';
-
-const sampleConfig = JSON.parse(readFileSync('content/data/config.json', 'utf8'));
-const playlists = JSON.parse(readFileSync('content/data/playlists.json', 'utf8')) as {
-  title: string;
-  videoCount: number | string;
-}[];
-const tile = (page: Page) =>
-  page.getByRole('button', { name: `${playlists[1]!.title}, ${playlists[1]!.videoCount} videos` });
 
 /** Serves the sample configuration with some members changed. */
 async function configure(page: Page, members: Record<string, unknown>) {

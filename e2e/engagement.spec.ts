@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
+import { sampleConfig } from './sample';
 
 declare global {
   interface Window {
@@ -11,10 +10,6 @@ declare global {
     openedLinks?: string[];
   }
 }
-
-const config = JSON.parse(readFileSync('content/data/config.json', 'utf8')) as {
-  disclaimerText: string;
-};
 
 async function openFromDrawer(page: Page, entry: string) {
   await page.goto('/');
@@ -42,7 +37,7 @@ const screens = [
     entry: 'Disclaimer',
     title: 'Disclaimer',
     testId: 'disclaimer-screen',
-    texts: [config.disclaimerText],
+    texts: [sampleConfig.disclaimerText],
     image: undefined,
   },
 ];

@@ -1,25 +1,15 @@
-import { readFileSync } from 'node:fs';
-
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { type Fault, type FaultPlan, faultScopeCookie } from '../server/faults';
 import { expect, test } from './fixtures';
+import { feed, playlist, playlists, promo, tile, videos } from './sample';
 import { testBuild } from './testBuild';
-
-type Playlist = { playlistId: string; title: string; videoCount: number | string };
-type Fold = { heading: string; items: { url: string; title?: string }[] };
-
-const sample = <T>(file: string) => JSON.parse(readFileSync(`content/data/${file}`, 'utf8')) as T;
-const playlists = sample<Playlist[]>('playlists.json');
-const feed = sample<{ fold1: Fold; fold2: Fold }>('data.json');
-const opened = playlists[1]!;
-const videos = sample<unknown[]>(`${opened.playlistId}.json`);
 
 const documents = {
   configuration: '/data/config',
   feed: '/data/data.json',
   index: '/data/playlists.json',
-  playlist: `/data/${opened.playlistId}.json`,
+  playlist: `/data/${playlist.playlistId}.json`,
 } as const;
 type DocumentName = keyof typeof documents;
 
@@ -95,11 +85,9 @@ async function settled(page: Page, document: DocumentName, requests: number) {
   );
 }
 
-const tile = (page: Page, entry: Playlist) =>
-  page.getByRole('button', { name: `${entry.title}, ${entry.videoCount} videos` });
 const promoCards = (page: Page) => [
-  page.getByRole('button', { name: feed.fold1.items[0]!.title }),
-  page.getByRole('link', { name: feed.fold2.items[0]!.url }),
+  page.getByRole('button', { name: promo.video.title }),
+  page.getByRole('link', { name: promo.page.url }),
 ];
 
 /** The splash shows the sample configuration's name whichever copy the app started on. */
@@ -118,7 +106,7 @@ const startsOnSampleConfiguration: Outcome = {
   name: 'the app starts on the sample configuration',
   async check(page) {
     await showsHome(page);
-    await expect(tile(page, opened)).toBeVisible();
+    await expect(tile(page)).toBeVisible();
   },
 };
 
@@ -146,7 +134,7 @@ const emptyCarousel: Outcome = {
 const allPlaylists: Outcome = {
   name: 'every playlist, and only those',
   async check(page) {
-    await expect(tile(page, opened)).toBeVisible({ timeout: 15_000 });
+    await expect(tile(page)).toBeVisible({ timeout: 15_000 });
     // The carousel ends at the last real entry: no tile was made of the filler. Tiles are drawn as they
     // scroll into view, so the scroll is repeated until the end is drawn.
     await expect(async () => {
@@ -162,7 +150,7 @@ const defaultRows: Outcome = {
   name: 'the default headings over empty rows',
   async check(page) {
     await showsHome(page);
-    await expect(tile(page, opened)).toBeVisible();
+    await expect(tile(page)).toBeVisible();
     await settled(page, 'feed', 1);
     await expect(page.getByText('CHECK AWESOME THINGS')).toBeVisible();
     await expect(page.getByText('CHECK AWESOME APPS')).toBeVisible();
@@ -177,7 +165,7 @@ const wholeFeed: Outcome = {
     await expect(page.getByText(feed.fold1.heading.toUpperCase())).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(feed.fold2.heading.toUpperCase())).toBeVisible();
     for (const card of promoCards(page)) await expect(card).toBeVisible();
-    await expect(tile(page, opened)).toBeVisible();
+    await expect(tile(page)).toBeVisible();
   },
 };
 
@@ -258,7 +246,7 @@ const rows: Record<DocumentName, Row[]> = {
 };
 
 async function openPlaylist(page: Page) {
-  await tile(page, opened).click({ timeout: 15_000 });
+  await tile(page).click({ timeout: 15_000 });
 }
 
 for (const [document, table] of Object.entries(rows) as [DocumentName, Row[]][]) {

@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
-
 import { test as base, expect } from '@playwright/test';
 
+import { sampleConfig } from './sample';
 import { e2eBuilds } from './testBuild';
-
-const sampleConfig = JSON.parse(readFileSync('content/data/config.json', 'utf8'));
 
 // Interstitials cover the screen until closed; tests of other things see the sample configuration without
 // them. A test's own route for the configuration takes precedence.

@@ -1,23 +1,23 @@
-import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { feed, openHome, playlists, promo, tile } from './sample';
 
-const playlists = JSON.parse(readFileSync('content/data/playlists.json', 'utf8')) as {
-  title: string;
-  videoCount: number | string;
-}[];
-const feed = JSON.parse(readFileSync('content/data/data.json', 'utf8'));
+function tileAt(page: Page, index: number) {
+  const entry = playlists[index];
+  if (!entry) throw new Error(`The sample has no playlist at ${index}`);
+  return tile(page, entry);
+}
 
-const tileName = (index: number) => `${playlists[index]!.title}, ${playlists[index]!.videoCount} videos`;
-
-async function openHome(page: import('@playwright/test').Page) {
+/** Past the splash to the home screen, whether it shows the catalogue or the server view. */
+async function openHomeScreen(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
 }
 
 test('the home screen shows the sample catalogue', async ({ page }) => {
   await openHome(page);
-  await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+  await expect(tile(page)).toBeVisible();
   await expect(page.getByText(feed.fold1.heading.toUpperCase())).toBeVisible();
   await expect(page.getByText(feed.fold2.heading.toUpperCase())).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
@@ -25,7 +25,7 @@ test('the home screen shows the sample catalogue', async ({ page }) => {
 
 test('a swipe moves the carousel to the next playlist, which grows to the full tile', async ({ page }) => {
   await openHome(page);
-  const next = page.getByRole('button', { name: tileName(2) });
+  const next = tileAt(page, 2);
   const before = (await next.boundingBox())!;
   await page.getByTestId('playlist-carousel').evaluate((element) => {
     const scroller = element as HTMLElement;
@@ -40,18 +40,18 @@ test('a tile opens its playlist; an internal promo opens the video; an external 
   page,
 }) => {
   await openHome(page);
-  await page.getByRole('button', { name: tileName(1) }).click();
+  await tile(page).click();
   await expect(page.getByTestId('list-screen')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
-  const internal = feed.fold1.items.find((item: { internal?: string }) => item.internal === 'yes');
+  const internal = promo.video;
   await page.getByRole('button', { name: internal.title }).first().click();
   await expect(page).toHaveURL(new RegExp(`/video/${internal.url}`));
   await expect(page.getByTestId('video-screen').getByText(internal.title).first()).toBeVisible();
   await page.goBack();
 
-  const external = feed.fold2.items[0];
+  const external = promo.page;
   const opened = page.context().waitForEvent('request', (request) => request.url() === external.url);
   await page.getByRole('link', { name: external.url }).click();
   await opened;
@@ -76,12 +76,12 @@ test('a 404 for the index shows the server view; "Try again" opens a fresh home 
   await page.route('**/data/playlists.json', (route) =>
     failing ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
   );
-  await openHome(page);
+  await openHomeScreen(page);
   await expect(page.getByText('Sorry !!!')).toBeVisible();
   await expect(page.getByText('Ususally it will take 2 to 15 mins to resolve')).toBeVisible();
   failing = false;
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+  await expect(tile(page)).toBeVisible();
 });
 
 test('going offline shows the internet view; coming back restores the screen as it was', async ({
@@ -89,12 +89,11 @@ test('going offline shows the internet view; coming back restores the screen as 
   context,
 }) => {
   await openHome(page);
-  await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByText('No internet connection')).toBeVisible();
   await expect(page.getByText('whoops')).toBeVisible();
   await context.setOffline(false);
-  await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+  await expect(tile(page)).toBeVisible();
   await expect(page.getByText('No internet connection')).toBeHidden();
 });
 
@@ -104,7 +103,7 @@ test("the browser's back button on the home screen asks before leaving", async (
   await expect(page.getByText('Are you sure?')).toBeVisible();
   await page.getByRole('button', { name: 'No' }).click();
   await expect(page.getByText('Are you sure?')).toBeHidden();
-  await page.getByRole('button', { name: tileName(1) }).click();
+  await tile(page).click();
   await expect(page.getByTestId('list-screen')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('list-screen')).toBeHidden();
@@ -118,29 +117,29 @@ test('a home screen pushed by "Try again" asks too, and never uncovers the one b
   await page.route('**/data/playlists.json', (route) =>
     failing ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
   );
-  await openHome(page);
+  await openHomeScreen(page);
   failing = false;
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+  await expect(tile(page)).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Are you sure?')).toBeVisible();
   await page.getByRole('button', { name: 'No' }).click();
-  await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
+  await expect(tile(page)).toBeVisible();
   await expect(page.getByText('Sorry !!!')).toBeHidden();
 });
 
 test.describe('the carousel comes to rest on a page', () => {
-  const carouselOf = (page: import('@playwright/test').Page) => page.getByTestId('playlist-carousel');
+  const carouselOf = (page: Page) => page.getByTestId('playlist-carousel');
 
   /** How far the carousel is from its nearest page, in pixels, and which page that is. */
-  const restingPlace = (page: import('@playwright/test').Page) =>
+  const restingPlace = (page: Page) =>
     carouselOf(page).evaluate((element) => {
       const pageWidth = element.clientWidth * 0.8;
       const nearest = Math.round(element.scrollLeft / pageWidth);
       return { page: nearest, off: Math.round(Math.abs(element.scrollLeft - nearest * pageWidth)) };
     });
 
-  async function expectAtRestOnPage(page: import('@playwright/test').Page, index?: number) {
+  async function expectAtRestOnPage(page: Page, index?: number) {
     await expect
       .poll(async () => {
         const place = await restingPlace(page);
@@ -148,14 +147,13 @@ test.describe('the carousel comes to rest on a page', () => {
       })
       .toBe(true);
     const { page: reached } = await restingPlace(page);
-    const tile = page.getByRole('button', { name: tileName(reached) });
-    await expect.poll(async () => Math.round((await tile.boundingBox())!.height)).toBeGreaterThan(260);
+    const reachedTile = tileAt(page, reached);
+    await expect.poll(async () => Math.round((await reachedTile.boundingBox())!.height)).toBeGreaterThan(260);
     return reached;
   }
 
   test('after a scroll by script that ends between pages', async ({ page }) => {
     await openHome(page);
-    await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
     await carouselOf(page).evaluate((element) => {
       element.scrollBy({ left: element.clientWidth * 0.8 * 1.4 });
     });
@@ -164,7 +162,6 @@ test.describe('the carousel comes to rest on a page', () => {
 
   test('after a wheel that ends between pages', async ({ page }) => {
     await openHome(page);
-    await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
     const box = (await carouselOf(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width * 0.8 * 0.6, 0);
@@ -174,7 +171,6 @@ test.describe('the carousel comes to rest on a page', () => {
 
   test('the arrow keys move one page when the carousel has the focus', async ({ page }) => {
     await openHome(page);
-    await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
     await carouselOf(page).focus();
     await page.keyboard.press('ArrowRight');
     await expectAtRestOnPage(page, 2);
@@ -186,7 +182,6 @@ test.describe('the carousel comes to rest on a page', () => {
 
   test('going offline and back keeps the page it was on', async ({ page, context }) => {
     await openHome(page);
-    await expect(page.getByRole('button', { name: tileName(1) })).toBeVisible();
     await carouselOf(page).evaluate((element) => {
       element.scrollBy({ left: element.clientWidth * 0.8 * 2 });
     });
@@ -194,14 +189,14 @@ test.describe('the carousel comes to rest on a page', () => {
     await context.setOffline(true);
     await expect(page.getByText('No internet connection')).toBeVisible();
     await context.setOffline(false);
-    await expect(page.getByRole('button', { name: tileName(3) })).toBeVisible();
+    await expect(tileAt(page, 3)).toBeVisible();
     await expectAtRestOnPage(page, 3);
   });
 });
 
 test('a double tap on a tile opens one list and nothing in it', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('button', { name: tileName(1) }).dblclick();
+  await tile(page).dblclick();
   await expect(page.getByTestId('list-screen')).toBeVisible();
   await expect(page.getByTestId('video-list')).toBeVisible();
   await expect(page.getByTestId('video-screen')).toHaveCount(0);

@@ -1,39 +1,21 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { stubYouTube } from './fakeYouTube';
 import { expect, test } from './fixtures';
+import {
+  answerPlayability,
+  openPlaylist,
+  playerEndpoint,
+  sampleConfig,
+  servePlaylist,
+  videos,
+} from './sample';
 
-type Playlist = { playlistId: string; title: string; videoCount: number | string };
-type Video = { videoId: string; title: string };
-
-const playlists = JSON.parse(readFileSync('content/data/playlists.json', 'utf8')) as Playlist[];
-const playlist = playlists[1]!;
-const videos = JSON.parse(readFileSync(`content/data/${playlist.playlistId}.json`, 'utf8')) as Video[];
-
-const playerEndpoint = 'https://www.youtube.com/youtubei/v1/player';
-
-/** YouTube's player endpoint, answering with the given playability status. */
-async function stubPlayability(page: Page, status = 'OK') {
-  await page.route(playerEndpoint, (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ playabilityStatus: { status } }),
-    }),
-  );
-}
-
-/** Opens the video screen of a playlist whose one record carries the given identifier. */
+/** Opens the list of a playlist whose one record carries the given identifier; `open` taps its card. */
 async function openVideoWithId(page: Page, videoId: string) {
-  await page.route(`**/data/${playlist.playlistId}.json`, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify([{ ...videos[0], videoId }]) }),
-  );
+  await servePlaylist(page, [{ ...videos[0], videoId }]);
   const youtube = await stubYouTube(page);
-  await page.goto('/');
-  await page
-    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
-    .click({ timeout: 10_000 });
+  await openPlaylist(page, 1);
   return {
     youtube,
     open: () => page.getByTestId('video-list').getByRole('button').first().click(),
@@ -42,16 +24,12 @@ async function openVideoWithId(page: Page, videoId: string) {
 
 async function openList(page: Page) {
   await stubYouTube(page);
-  await page.goto('/');
-  await page
-    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
-    .click({ timeout: 10_000 });
-  await expect(page.getByText(`${videos.length} videos found`)).toBeVisible();
+  await openPlaylist(page);
 }
 
 test('home → playlist → search → video → Share: the typical road', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await stubPlayability(page);
+  await answerPlayability(page);
   await openList(page);
   const cards = page.getByTestId('video-list').getByRole('button');
   await expect(cards.first()).toContainText(videos.at(-1)!.title);
@@ -85,14 +63,13 @@ test('a 10-character identifier gives the error text without asking YouTube, and
   let asked = false;
   await page.route(playerEndpoint, (route) => ((asked = true), route.abort()));
   await (await openVideoWithId(page, 'short12345')).open();
-  const config = JSON.parse(readFileSync('content/data/config.json', 'utf8'));
-  await expect(page.getByText(config.videoErrorText)).toBeVisible();
+  await expect(page.getByText(sampleConfig.videoErrorText)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
   expect(asked).toBe(false);
 });
 
 test('the player reports a YouTube error with its message and code', async ({ page }) => {
-  await stubPlayability(page);
+  await answerPlayability(page);
   await (await openVideoWithId(page, 'ERR150xxxxx')).open();
   await expect(
     page.getByText('The owner of the requested video may not allow it to be played.'),
@@ -103,7 +80,7 @@ test('the player reports a YouTube error with its message and code', async ({ pa
 test('a slow player script shows a loading indicator in the player area until the player is there', async ({
   page,
 }) => {
-  await stubPlayability(page);
+  await answerPlayability(page);
   const video = await openVideoWithId(page, 'dQw4w9WgXcQ');
   video.youtube.hold();
   await video.open();
@@ -115,7 +92,7 @@ test('a slow player script shows a loading indicator in the player area until th
 });
 
 test('a player script that cannot load says so, and Try again loads it', async ({ page }) => {
-  await stubPlayability(page);
+  await answerPlayability(page);
   const video = await openVideoWithId(page, 'dQw4w9WgXcQ');
   video.youtube.refuse();
   await video.open();
@@ -129,7 +106,7 @@ test('a player script that cannot load says so, and Try again loads it', async (
 });
 
 test('offline on the list and on the video screen, and back', async ({ page, context }) => {
-  await stubPlayability(page);
+  await answerPlayability(page);
   await openList(page);
   await context.setOffline(true);
   await expect(page.getByText('No internet connection').filter({ visible: true })).toBeVisible();
@@ -146,15 +123,9 @@ test('offline on the list and on the video screen, and back', async ({ page, con
 
 test('very large counts keep every statistic inside its card', async ({ page }) => {
   const huge = { viewCount: 1e308, likeCount: Number.MAX_VALUE, dislikeCount: 123_456_789_012_345_680_000 };
-  await page.route(`**/data/${playlist.playlistId}.json`, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify([{ ...videos[0], ...huge }]) }),
-  );
+  await servePlaylist(page, [{ ...videos[0], ...huge }]);
   await stubYouTube(page);
-  await page.goto('/');
-  await page
-    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
-    .click({ timeout: 10_000 });
-  await expect(page.getByText('1 videos found')).toBeVisible();
+  await openPlaylist(page, 1);
   const card = page.getByTestId('video-list').getByRole('button').first();
   await expect(card.getByLabel(/ views$/)).toBeVisible();
   const outer = (await card.boundingBox())!;
@@ -168,16 +139,10 @@ test('very large counts keep every statistic inside its card', async ({ page }) 
 test('a lone surrogate in a title and an identifier still gives every screen its history entry', async ({
   page,
 }) => {
-  await stubPlayability(page);
-  const broken = { ...videos[0], videoId: 'abc\uDC00defghij', title: 'Broken \uD800 title' };
-  await page.route(`**/data/${playlist.playlistId}.json`, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify([broken]) }),
-  );
+  await answerPlayability(page);
+  await servePlaylist(page, [{ ...videos[0], videoId: 'abc\uDC00defghij', title: 'Broken \uD800 title' }]);
   await stubYouTube(page);
-  await page.goto('/');
-  await page
-    .getByRole('button', { name: `${playlist.title}, ${playlist.videoCount} videos` })
-    .click({ timeout: 10_000 });
+  await openPlaylist(page, 1);
   await page.getByTestId('video-list').getByRole('button').first().click();
   await expect(page.getByTestId('video-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/video\/abc%EF%BF%BDdefghij\?title=Broken%20%EF%BF%BD%20title$/);

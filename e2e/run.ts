@@ -7,7 +7,7 @@ import { e2eBuilds } from './testBuild';
 async function buildAll(): Promise<void> {
   console.log(`Browser tests use ${findChromium()}`);
   for (const build of e2eBuilds) {
-    await buildWeb({ outputDir: build.dir, contentRoot: build.root, adMode: build.adMode });
+    await buildWeb({ outputDir: build.dir, contentRoot: build.root, adMode: build.adMode, quiet: true });
   }
 }
 

@@ -8,11 +8,10 @@ import { fakeApiKey, startFakeYoutubeApi } from '../cli/testing/fakeYoutubeApi';
 import { bigPlaylist, smallPlaylist } from '../cli/testing/youtubeFixtures';
 import { startContentServer } from '../server/contentServer';
 import { expect, test } from './fixtures';
-
-const base = Number(process.env.E2E_PORT_BASE ?? 8181);
+import { e2ePortBase } from './testBuild';
 
 test('a catalogue imported from the YouTube Data API opens in the app', async ({ page }) => {
-  const api = await startFakeYoutubeApi(base + 5);
+  const api = await startFakeYoutubeApi(e2ePortBase + 5);
   const folder = await mkdtemp(path.join(os.tmpdir(), 'shelf-e2e-'));
   let log = '';
   const code = await runCli(
@@ -45,7 +44,7 @@ test('a catalogue imported from the YouTube Data API opens in the app', async ({
   expect((await checkFolder(folder)).filter((finding) => finding.severity === 'error')).toEqual([]);
 
   // The test build reads from its own server; its content documents come from the imported folder instead.
-  const content = await startContentServer({ port: base + 6, folder });
+  const content = await startContentServer({ port: e2ePortBase + 6, folder });
   try {
     await page.route('**/data/*.json', async (route) => {
       const file = new URL(route.request().url()).pathname.split('/').pop()!;

@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import type { LiveResources } from '../src/platform/diagnostics';
 import { stubYouTube } from './fakeYouTube';
 import { expect, test as base } from './fixtures';
+import { answerPlayability, openHome, tile } from './sample';
 
 /**
  * Precise heap sizes (Chromium otherwise reports a coarse, rarely refreshed figure), and no JIT: the
@@ -22,12 +21,6 @@ const test = base.extend({
 });
 
 const rounds = Number(process.env.SOAK_ROUNDS ?? 20);
-
-const playlists = JSON.parse(readFileSync('content/data/playlists.json', 'utf8')) as {
-  title: string;
-  videoCount: number | string;
-}[];
-const tileName = `${playlists[1]!.title}, ${playlists[1]!.videoCount} videos`;
 
 type Snapshot = LiveResources & { heap: number };
 
@@ -64,12 +57,12 @@ function dropsIn(index: number): Screen[] {
 /** Home → tile → list → card → video → back → back, with the connection dropping now and then. */
 async function round(page: Page, context: BrowserContext, index: number) {
   const drops = dropsIn(index);
-  const tile = page.getByRole('button', { name: tileName });
+  const sampleTile = tile(page);
   if (drops.includes('home')) {
     await offlineAndBack(page, context);
-    await expect(tile).toBeVisible();
+    await expect(sampleTile).toBeVisible();
   }
-  await tile.click();
+  await sampleTile.click();
   const list = page.getByTestId('list-screen');
   await expect(list).toBeVisible();
   if (drops.includes('list')) {
@@ -95,7 +88,7 @@ async function round(page: Page, context: BrowserContext, index: number) {
   if (index % 2 === 0) await page.goBack();
   else await list.getByRole('button', { name: 'Back' }).click();
   await expect(list).toHaveCount(0);
-  await expect(tile).toBeVisible();
+  await expect(sampleTile).toBeVisible();
 }
 
 test(`${rounds} rounds through list and video screens leave no listeners, timers or heap behind`, async ({
@@ -112,17 +105,11 @@ test(`${rounds} rounds through list and video screens leave no listeners, timers
     }
   });
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.route('https://www.youtube.com/youtubei/v1/player', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ playabilityStatus: { status: 'OK' } }),
-    }),
-  );
+  await answerPlayability(page);
   await stubYouTube(page);
   const cdp = await page.context().newCDPSession(page);
 
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await openHome(page);
   await round(page, context, 0);
   const first = await snapshot(page, cdp);
   for (let index = 1; index < rounds; index += 1) await round(page, context, index);

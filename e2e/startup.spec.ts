@@ -1,8 +1,5 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, test } from './fixtures';
-
-const sampleConfig = JSON.parse(readFileSync('content/data/config.json', 'utf8'));
+import { sampleConfig } from './sample';
 
 test('the app opens on the splash with the configured name, then shows the home screen', async ({ page }) => {
   const errors: string[] = [];

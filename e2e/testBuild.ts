@@ -9,15 +9,15 @@ function build(port: number, dir: string, adMode?: AdMode): E2eBuild {
 }
 
 // E2E_PORT_BASE lets several runs share a machine: each gets its own ports and build folders.
-const base = Number(process.env.E2E_PORT_BASE ?? 8181);
+export const e2ePortBase = Number(process.env.E2E_PORT_BASE ?? 8181);
 
 /** Simulated ad networks: the build nearly every browser test uses. */
-export const testBuild = build(base, `e2e/.dist-${base}`, 'test');
+export const testBuild = build(e2ePortBase, `e2e/.dist-${e2ePortBase}`, 'test');
 /**
  * The networks as they behave on the web, where their SDKs have no support: a build that sets only its
  * content root, so its ads are live by default.
  */
-export const liveBuild = build(base + 1, `e2e/.dist-${base + 1}`);
+export const liveBuild = build(e2ePortBase + 1, `e2e/.dist-${e2ePortBase + 1}`);
 
 export const e2eBuilds = [testBuild, liveBuild];
 export const e2eRoot = testBuild.root;

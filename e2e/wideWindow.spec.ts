@@ -1,41 +1,7 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
-import { stubYouTube } from './fakeYouTube';
 import { expect, test } from './fixtures';
-
-type Playlist = { playlistId: string; title: string; videoCount: number | string };
-type Video = { videoId: string; title: string };
-
-const playlists = JSON.parse(readFileSync('content/data/playlists.json', 'utf8')) as Playlist[];
-const playlist = playlists[1]!;
-const videos = JSON.parse(readFileSync(`content/data/${playlist.playlistId}.json`, 'utf8')) as Video[];
-const tileName = (entry: Playlist) => `${entry.title}, ${entry.videoCount} videos`;
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: tileName(playlist) })).toBeVisible({ timeout: 10_000 });
-}
-
-async function openList(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: tileName(playlist) }).click();
-  await expect(page.getByText(`${videos.length} videos found`)).toBeVisible();
-}
-
-async function openVideo(page: Page) {
-  await page.route('https://www.youtube.com/youtubei/v1/player', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ playabilityStatus: { status: 'OK' } }),
-    }),
-  );
-  await stubYouTube(page);
-  await openList(page);
-  await page.getByTestId('video-list').getByRole('button').first().click();
-  await expect(page.getByTestId('fake-youtube-player')).toBeVisible();
-}
+import { openHome, openPlayableVideo, openPlaylist, playlists, tile } from './sample';
 
 const cardBoxes = async (page: Page, count: number) => {
   const cards = page.getByTestId('video-list').getByRole('button');
@@ -50,18 +16,18 @@ test.describe('a desktop window, 1366 × 768', () => {
 
   test('home: the carousel shows the full tile with its neighbours beside it', async ({ page }) => {
     await openHome(page);
-    const centre = (await page.getByRole('button', { name: tileName(playlist) }).boundingBox())!;
+    const centre = (await tile(page).boundingBox())!;
     expect(centre.width).toBeCloseTo(400, -1);
     expect(centre.x + centre.width / 2).toBeCloseTo(683, -1);
     for (const neighbour of [playlists[0]!, playlists[2]!]) {
-      await expect(page.getByRole('button', { name: tileName(neighbour) })).toBeInViewport({ ratio: 1 });
+      await expect(tile(page, neighbour)).toBeInViewport({ ratio: 1 });
     }
   });
 
   test('list: phone-wide cards in three centred columns, thumbnails no larger than on a phone', async ({
     page,
   }) => {
-    await openList(page);
+    await openPlaylist(page);
     const boxes = await cardBoxes(page, 3);
     for (const box of boxes) {
       expect(box.width).toBeCloseTo(364, 0);
@@ -72,7 +38,7 @@ test.describe('a desktop window, 1366 × 768', () => {
   });
 
   test('video: the player is inside the window, with the title and Share under it', async ({ page }) => {
-    await openVideo(page);
+    await openPlayableVideo(page);
     const player = (await page.getByTestId('youtube-player').boundingBox())!;
     expect(player.width).toBeCloseTo(854, 0);
     expect(player.height).toBeCloseTo(854 * (9 / 16), 0);
@@ -94,7 +60,7 @@ test.describe('a desktop window, 1366 × 768', () => {
 
 test.describe('a phone, 412 × 915, keeps the layout drawn for it', () => {
   test('list: one column of cards as wide as the screen less their margins', async ({ page }) => {
-    await openList(page);
+    await openPlaylist(page);
     const [first, second] = await cardBoxes(page, 2);
     expect(first!.x).toBeCloseTo(24, 0);
     expect(first!.width).toBeCloseTo(412 - 48, 0);
@@ -102,7 +68,7 @@ test.describe('a phone, 412 × 915, keeps the layout drawn for it', () => {
   });
 
   test('video: the player as wide as the screen, at 16:9', async ({ page }) => {
-    await openVideo(page);
+    await openPlayableVideo(page);
     const player = (await page.getByTestId('youtube-player').boundingBox())!;
     expect(player.x).toBe(0);
     expect(player.width).toBe(412);

@@ -6,7 +6,8 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { validateCatalogue } from './make-sample-catalogue';
+import { videoRows } from './sampleCatalogue/catalogueData';
+import { validateCatalogue } from './sampleCatalogue/validateCatalogue';
 
 const repoRoot = path.resolve(__dirname, '..');
 const committedContent = path.join(repoRoot, 'content');
@@ -32,8 +33,30 @@ afterEach(() => {
   rmSync(scratch, { recursive: true, force: true });
 });
 
-test('the committed catalogue is sound', () => {
-  expect(validateCatalogue(committedContent)).toEqual([]);
+test('the committed catalogue reads as the app reads it, with nothing left out or unused', async () => {
+  expect(await validateCatalogue(committedContent)).toEqual([]);
+});
+
+test('the sample has enough to show: five playlists or more, of 10 to 40 videos each, items in both rows', () => {
+  const playlists = readJson<{ playlistId: string }[]>(path.join(committedContent, 'data/playlists.json'));
+  expect(playlists.length).toBeGreaterThanOrEqual(5);
+  const sizes = playlists.map(({ playlistId }) => ({
+    playlistId,
+    videos: readJson<unknown[]>(path.join(committedContent, `data/${playlistId}.json`)).length,
+  }));
+  expect(sizes.filter(({ videos }) => videos < 10 || videos > 40)).toEqual([]);
+  const feed = readJson<Record<'fold1' | 'fold2', { items: unknown[] }>>(
+    path.join(committedContent, 'data/data.json'),
+  );
+  expect([feed.fold1.items.length, feed.fold2.items.length]).not.toContain(0);
+});
+
+test('every sample video has whole counts and a length of the form m:ss or h:mm:ss', () => {
+  const odd = videoRows.filter(
+    ([, videoLength, ...counts]) =>
+      !/^\d+(:\d{2}){1,2}$/.test(videoLength) || !counts.slice(0, 3).every(Number.isInteger),
+  );
+  expect(odd).toEqual([]);
 });
 
 // Runs the script as people do: under Jest's transform its pixel loops are many times slower.
@@ -58,20 +81,29 @@ test('the committed files are exactly what the generator writes', () => {
   expect(differing).toEqual([]);
 }, 60_000);
 
-test.each([
-  ['thumbnail', 'content/images/thumbs/aqz-KE-bpKQ.png', 320, 160],
-  ['playlist tile', 'content/images/playlists/PLmusic-hits.png', 400, 220],
-  ['trending card', 'content/images/promo/1.png', 280, 210],
-  ['app card', 'content/images/promo/7.png', 150, 210],
-  ['feedback illustration', 'content/images/feedback.png', 600, 300],
-  ['app icon', 'assets/images/icon.png', 512, 512],
-  ['adaptive icon foreground', 'assets/images/adaptive-icon.png', 1024, 1024],
-])('the %s (%s) is %ix%i', (_name, file, width, height) => {
+/** A PNG's width and height, read from its IHDR chunk, which follows the 8-byte signature. */
+function pngSize(file: string): [number, number] {
   const bytes = readFileSync(path.join(repoRoot, file));
-
-  // The IHDR chunk follows the 8-byte signature: width and height as big-endian words.
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+// The sizes the stores and the launcher ask for.
+test.each([
+  ['app icon', 'assets/images/icon.png', 512],
+  ['adaptive icon foreground', 'assets/images/adaptive-icon.png', 1024],
+])('the %s (%s) is %i square', (_name, file, size) => {
+  expect(pngSize(file)).toEqual([size, size]);
+});
+
+test('every promo picture is as wide as the feed says its card is', () => {
+  const feed = readJson<Record<'fold1' | 'fold2', { items: { imgurl: string; width: number }[] }>>(
+    path.join(committedContent, 'data/data.json'),
+  );
+  const cards = [...feed.fold1.items, ...feed.fold2.items];
+  expect(cards.map(({ imgurl }) => pngSize(path.join('content', imgurl))[0])).toEqual(
+    cards.map(({ width }) => width),
+  );
 });
 
 function opaquePixels(file: string): { x: number; y: number }[] {
@@ -113,17 +145,17 @@ describe('validation reports a broken catalogue', () => {
         playlists[0]!.videoCount = 99;
         writeFileSync(file, JSON.stringify(playlists));
       },
-      'videoCount 99',
+      'videoCount: says 99, but the list shows 23 videos',
     ],
     [
       'a missing thumbnail',
       (content) => rmSync(path.join(content, 'images/thumbs/aqz-KE-bpKQ.png')),
-      'image not found: images/thumbs/aqz-KE-bpKQ.png',
+      'image images/thumbs/aqz-KE-bpKQ.png is not in the folder',
     ],
     [
       'a document that does not parse',
       (content) => writeFileSync(path.join(content, 'data/PLrock-classics.json'), '[{"videoId": '),
-      'data/PLrock-classics.json:',
+      'data/PLrock-classics.json: not JSON',
     ],
     [
       'a repeated video',
@@ -133,15 +165,15 @@ describe('validation reports a broken catalogue', () => {
         videos[1]!.videoId = videos[0]!.videoId;
         writeFileSync(file, JSON.stringify(videos));
       },
-      'repeated videoId aqz-KE-bpKQ',
+      '[1].videoId: "aqz-KE-bpKQ" is already at [0]',
     ],
   ];
 
-  test.each(breakages)('%s', (_name, breakIt, expected) => {
+  test.each(breakages)('%s', async (_name, breakIt, expected) => {
     const content = path.join(scratch, 'content');
     cpSync(committedContent, content, { recursive: true });
     breakIt(content);
 
-    expect(validateCatalogue(content)).toEqual([expect.stringContaining(expected)]);
+    expect(await validateCatalogue(content)).toEqual([expect.stringContaining(expected)]);
   });
 });

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Root, type PlatformServices } from './main';
 import { navigationRef } from './navigation';
 import { baseConfig } from './testing/config';
-import { makeServices } from './testing/renderApp';
+import { makeServices, routeNames } from './testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -19,8 +19,6 @@ function platform(initialUrl: () => Promise<string | null>) {
   };
   return { value, log };
 }
-
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 async function startAndWaitOutTheSplash(initialUrl: () => Promise<string | null>) {
   const { value, log } = platform(initialUrl);

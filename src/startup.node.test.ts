@@ -1,13 +1,10 @@
 import { remoteConfigTimeoutMs, requestRemoteConfig, startApp, type StartupPlatform } from './startup';
 import { configWith } from './testing/config';
 import { manualClock, until } from './testing/manualClock';
-import { send, startLocalServer } from './testing/localServer';
+import { send, withLocalServer } from './testing/localServer';
+import { settle } from './testing/settle';
 
-let server: Awaited<ReturnType<typeof startLocalServer>>;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const server = withLocalServer();
 
 const packaged = { 'assets/cfg/config.json': configWith({ appName: 'Packaged Shelf' }) };
 
@@ -111,7 +108,7 @@ test('an early download that fails before start-up awaits it falls back without 
     const { value } = platform({ fetch: () => Promise.reject(new TypeError('Network request failed')) });
     const download = requestRemoteConfig(value);
     // Node reports unhandled rejections once the microtasks run out, before the next turn.
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(unhandled).not.toHaveBeenCalled();
     expect((await startApp(value, download)).appName).toBe('Packaged Shelf');
   } finally {
@@ -140,7 +137,7 @@ test.each([
   const { value, steps } = platform();
   value.ads.adColony.initialise = initialise;
   await expect(startApp(value)).resolves.toBeDefined();
-  await new Promise((resolve) => setImmediate(resolve));
+  await settle();
   expect(steps.filter((line) => line.startsWith('AdColony'))).toEqual([
     'AdColony initialisation failed: Error: no SDK',
   ]);

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
 import { ServicesProvider } from '../services';
@@ -38,7 +38,6 @@ describe('bannerAd', () => {
 fakeTimeoutsInEachTest();
 
 const feed = { '//data/playlists.json': { json: [] }, '//data/data.json': { json: {} } };
-const slotHeight = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
 
 async function renderScreen(config: JsonObject, route: 'Home' | 'VideoScreen') {
   const ads = createSimulatedAdSdks();
@@ -62,9 +61,9 @@ async function renderScreen(config: JsonObject, route: 'Home' | 'VideoScreen') {
   return { ads, log };
 }
 
-test('a code in the wrong case collapses the home slot from the redraw after the one that found it', async () => {
+test('a code in the wrong case collapses the home slot and asks no network for a banner', async () => {
   const { ads } = await renderScreen({ homeBanner: 'FB' }, 'Home');
-  expect(slotHeight('home-banner-slot')).toBe(0);
+  expect(screen.getByTestId('home-banner-slot')).toHaveStyle({ height: 0 });
   expect(ads.calls.filter(({ call }) => call.endsWith('.banner'))).toEqual([]);
 });
 
@@ -74,13 +73,14 @@ test('a Facebook banner that fails is logged once and leaves the slot 50 high an
   const log = jest.fn();
   renderApp({ ads, log, fetch: fakeFetch(feed).fetch }, { routes: [{ name: 'Home' }] });
   await runPendingWork();
-  expect(slotHeight('home-banner-slot')).toBe(50);
+  expect(screen.getByTestId('home-banner-slot')).toHaveStyle({ height: 50 });
+  expect(screen.getByTestId('home-banner-slot')).toHaveTextContent('');
   expect(log.mock.calls.filter(([line]) => String(line).startsWith('Banner Ad: '))).toEqual([
     ['Banner Ad: error -->  {"code":1001,"message":"No fill"}'],
   ]);
 });
 
-test('both video banners: the first item is the 320×50 top banner, the last the 320×250 bottom one', async () => {
+test('the video banners ask for the 320×50 top and the 320×250 bottom placement, and log with their position', async () => {
   const { ads, log } = await renderScreen({}, 'VideoScreen');
   const videoBanners = ads.calls.filter(
     ({ call, args }) => call === 'facebook.banner' && args[0] !== 'fb-home-banner',
@@ -131,7 +131,8 @@ describe('a banner whose SDK view throws while drawing', () => {
         network,
         <BottomBannerSlot code={code} bannerHeight={50} onNoNetwork={() => {}} testID="slot" />,
       );
-      expect(slotHeight('slot')).toBe(50);
+      expect(screen.getByTestId('slot')).toHaveStyle({ height: 50 });
+      expect(screen.getByTestId('slot')).toBeEmptyElement();
       expect(failures).toHaveLength(1);
     },
   );

@@ -1,5 +1,6 @@
 import type { AdColonyEvent, AdSdks, FacebookInterstitialListener } from '../platform/ads/adSdks';
 import { configWith, makeStrings } from '../testing/config';
+import { settle } from '../testing/settle';
 import type { JsonObject } from '../utilities/json';
 import {
   InterstitialCycle,
@@ -71,7 +72,7 @@ async function settledNow(promise: Promise<unknown>) {
     () => (settled = true),
     () => (settled = true),
   );
-  await new Promise(setImmediate);
+  await settle();
   return settled;
 }
 

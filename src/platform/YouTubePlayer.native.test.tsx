@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../services';
-import { makeServices } from '../testing/renderApp';
+import { playerUnderTest } from '../testing/playerUnderTest';
 import { YouTubePlayer } from './YouTubePlayer';
 import { videoPlayerOptions, type PlayerOptions } from './youtubePlayerTypes';
 
@@ -24,26 +23,13 @@ beforeEach(() => {
 });
 
 function renderPlayer(options: PlayerOptions = videoPlayerOptions) {
-  const onReady = jest.fn();
-  const onError = jest.fn();
-  render(
-    // The error overlay's icon reads the icon font from the services.
-    <ServicesProvider services={makeServices()}>
-      <YouTubePlayer
-        videoId="dQw4w9WgXcQ"
-        options={options}
-        width={320}
-        onReady={onReady}
-        onError={onError}
-      />
-    </ServicesProvider>,
-    // The WebView sends its commands to the native view behind this ref.
-    { createNodeMock: () => ({}) },
-  );
+  const { element, onReady, onError } = playerUnderTest(YouTubePlayer, options);
+  // The WebView sends its commands to the native view behind this ref.
+  render(element, { createNodeMock: () => ({}) });
   return { onReady, onError };
 }
 
-/** What the page inside the WebView posts to the app. */
+/** What the page inside the WebView posts to the app: a native event, so fireEvent, not userEvent. */
 function pagePosts(message: { eventType: string; data?: unknown }) {
   fireEvent(screen.getByTestId('youtube-webview'), 'message', {
     nativeEvent: { data: JSON.stringify(message) },

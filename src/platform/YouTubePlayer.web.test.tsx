@@ -2,8 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import type { YouTubeIframePlayer, YouTubeIframePlayerConfig } from './youtubeIframeApi.web';
-import { ServicesProvider } from '../services';
-import { makeServices } from '../testing/renderApp';
+import { playerUnderTest } from '../testing/playerUnderTest';
 import { YouTubePlayer } from './YouTubePlayer.web';
 import { videoPlayerOptions, type PlayerOptions } from './youtubePlayerTypes';
 
@@ -45,21 +44,8 @@ afterEach(() => {
 });
 
 async function renderPlayer(options: PlayerOptions = videoPlayerOptions) {
-  const onReady = jest.fn();
-  const onError = jest.fn();
-  await act(async () => {
-    root.render(
-      <ServicesProvider services={makeServices()}>
-        <YouTubePlayer
-          videoId="dQw4w9WgXcQ"
-          options={options}
-          width={320}
-          onReady={onReady}
-          onError={onError}
-        />
-      </ServicesProvider>,
-    );
-  });
+  const { element, onReady, onError } = playerUnderTest(YouTubePlayer, options);
+  await act(async () => root.render(element));
   const [player] = FakeIframePlayer.created;
   if (!player) throw new Error('no player was created');
   return { player, onReady, onError };

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeNetwork, renderApp } from '../testing/renderApp';
+import { settle } from '../testing/settle';
 import { createIconFont } from './iconFont';
 
 /** Font loads that the test settles one by one. */
@@ -23,13 +24,13 @@ describe('createIconFont', () => {
     font.load();
     expect(file.attempts).toHaveLength(1);
     file.attempts[0]!.reject(new Error('offline'));
-    await Promise.resolve();
+    await settle();
     expect(font.state()).toBe('missing');
     expect(log).toHaveBeenCalledWith(expect.stringContaining('The icon font could not be loaded'));
 
     font.load();
     file.attempts[1]!.resolve();
-    await Promise.resolve();
+    await settle();
     font.load();
     expect(file.attempts).toHaveLength(2);
     expect(seen).toEqual(['loading', 'missing', 'loading', 'loaded']);

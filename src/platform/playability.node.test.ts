@@ -1,14 +1,7 @@
-import { send, startLocalServer, type Handler } from '../testing/localServer';
+import { closedServerUrl, send, withLocalServer, type Handler } from '../testing/localServer';
 import { createPlayabilityCheck, PlayabilityError } from './playability';
 
-let server: Awaited<ReturnType<typeof startLocalServer>>;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = withLocalServer();
 
 const videoId = 'dQw4w9WgXcQ';
 const check = () => createPlayabilityCheck(`${server.url}youtubei/v1/player`, fetch);
@@ -63,9 +56,7 @@ test('the endpoint is asked as an embedded web player, without a key', async () 
 });
 
 test('an unreachable endpoint rejects with a PlayabilityError carrying the cause', async () => {
-  const closed = await startLocalServer();
-  await closed.close();
-  const error: unknown = await createPlayabilityCheck(closed.url, fetch)
+  const error: unknown = await createPlayabilityCheck(await closedServerUrl(), fetch)
     .isPlayable(videoId)
     .catch((caught: unknown) => caught);
   expect(error).toBeInstanceOf(PlayabilityError);

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation';
 import { configWith, makeStrings } from '../testing/config';
-import { renderApp } from '../testing/renderApp';
+import { renderApp, routeNames } from '../testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -17,7 +17,7 @@ test('the splash shows the app name for 3 seconds, then the home screen replaces
 
   await act(() => jest.advanceTimersByTimeAsync(1));
   expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
-  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  expect(routeNames()).toEqual(['Home']);
 });
 
 test.each([
@@ -29,13 +29,13 @@ test.each([
   async (launch) => {
     renderApp({}, undefined, launch);
     await act(() => jest.advanceTimersByTimeAsync(2999));
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SplashScreen']);
+    expect(routeNames()).toEqual(['SplashScreen']);
 
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', launch.name]);
+    expect(routeNames()).toEqual(['Home', launch.name]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual(launch.params);
 
     act(() => navigationRef.goBack());
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(routeNames()).toEqual(['Home']);
   },
 );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { configWith, makeStrings } from '../testing/config';
-import { runPendingWork, fakeTimeoutsInEachTest } from '../testing/fakeTimeouts';
+import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../testing/fakeTimeouts';
 import { renderApp } from '../testing/renderApp';
 import type { JsonObject } from '../utilities/json';
 
@@ -28,15 +28,14 @@ async function renderScreen(
   await runPendingWork();
   const logged = (prefix: string) =>
     log.mock.calls.map(([line]: [string]) => line).filter((line) => line.startsWith(prefix));
-  return { ...view, opened, shared, logged };
+  return { ...view, opened, shared, logged, user: setUpUser() };
 }
 
 test('Send hands the encoded mail link to the opener each time, and the text stays', async () => {
   const feedback = await renderScreen('FeedbackScreen');
-  const field = screen.getByLabelText('Your feedback');
-  fireEvent.changeText(field, 'a&b #1\nnext');
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await feedback.user.type(screen.getByLabelText('Your feedback'), 'a&b #1{Enter}next');
+  await feedback.user.press(screen.getByRole('button', { name: 'Send' }));
+  await feedback.user.press(screen.getByRole('button', { name: 'Send' }));
   await runPendingWork();
   const link =
     'mailto:feedback@example.com?subject=%5BFeedback%5D%20Video%20Shelf%20&body=a%26b%20%231%0D%0Anext';
@@ -52,8 +51,8 @@ test.each([
 ])('with %s the screen draws, and Send opens nothing and says why once', async (_, config, without) => {
   const feedback = await renderScreen('FeedbackScreen', config, without);
   expect(screen.getByText('Your FeedBack')).toBeOnTheScreen();
-  fireEvent.changeText(screen.getByLabelText('Your feedback'), 'hello');
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await feedback.user.type(screen.getByLabelText('Your feedback'), 'hello');
+  await feedback.user.press(screen.getByRole('button', { name: 'Send' }));
   await runPendingWork();
   expect(feedback.opened).toEqual([]);
   expect(feedback.logged('Feedback cannot be sent: ')).toHaveLength(1);
@@ -63,7 +62,7 @@ test("Invite's Share offers the video screen's invitation text and says when it 
   const invite = await renderScreen('InviteFriend');
   const page = within(screen.getByTestId('invite-screen'));
   expect(page.getByText('Invite Your Friends')).toBeOnTheScreen();
-  fireEvent.press(page.getByRole('button', { name: 'Share' }));
+  await invite.user.press(page.getByRole('button', { name: 'Share' }));
   await runPendingWork();
   expect(invite.shared).toEqual([
     'Watch this\n\nVideo Shelf\n\nhttps://play.google.com/store/apps/details?id=com.example.shelf&referrer=utm_source%3DappShare',
@@ -86,13 +85,11 @@ test.each([
 ] as const)('the %s illustration takes the loaded picture’s own proportions', async (name, label) => {
   await renderScreen(name);
   const { width } = StyleSheet.flatten(screen.getByLabelText(label).props.style);
+  // An image's load comes from the native view, not from the user, so userEvent has no such interaction.
   await act(async () => {
     fireEvent(screen.getByLabelText(label), 'load', {
       nativeEvent: { source: { uri: 'https://i.example/p.png', width: 300, height: 400 } },
     });
   });
-  expect(StyleSheet.flatten(screen.getByLabelText(label).props.style)).toMatchObject({
-    width,
-    height: (width * 4) / 3,
-  });
+  expect(screen.getByLabelText(label)).toHaveStyle({ width, height: (width * 4) / 3 });
 });

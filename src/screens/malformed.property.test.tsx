@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { FlatList } from 'react-native';
 
 import { settingDefaults } from '../settingsCheck';
+import { finiteNumber, jsonValues, oddText, oddUnits, videoRecordMembers } from '../testing/arbitraries';
 import { configWith, makeStrings } from '../testing/config';
 import { fakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { runPendingWork, fakeTimeoutsInEachTest } from '../testing/fakeTimeouts';
@@ -11,35 +12,13 @@ import { playlistDocumentUrl } from '../utilities/content';
 import type { PlaylistEntry, VideoRecord } from '../utilities/documents';
 import type { JsonObject, JsonValue } from '../utilities/json';
 import { initialHomeState, shownCarouselPage } from './home/HomeState';
-import { tileLabel } from './home/movieSelector';
+import { tileLabel } from './home/tileSize';
 
 fakeTimeoutsInEachTest();
 
-const oddUnits = ['\uD800', '\uDC00', '\u200F', '\u202E', '\u200B', '\uFEFF', '\u0000', '😀', '👩‍👩‍👧', 'ي', '/'];
-const text = fc.oneof(
-  { weight: 4, arbitrary: fc.string({ unit: 'binary' }) },
-  { weight: 4, arbitrary: fc.string({ unit: fc.constantFrom(...oddUnits) }) },
-  {
-    weight: 1,
-    arbitrary: fc
-      .tuple(fc.constantFrom('a', '😀', '\uD800'), fc.integer({ min: 10_000, max: 50_000 }))
-      .map(([unit, times]) => unit.repeat(times)),
-  },
-);
-const finite = fc.oneof(
-  fc.double({ noNaN: true, noDefaultInfinity: true }),
-  fc.constantFrom(1e308, -1e308, -0, 5e-324, -1),
-);
-const scalar = fc.oneof(text, finite, fc.boolean(), fc.constant(null));
+const text = oddText({ units: [...oddUnits, '/'], longest: 50_000 });
 // Moderate depth: a member nested thousands deep is a known fault of the configuration's warnings.
-const { junk } = fc.letrec<{ junk: JsonValue }>((tie) => ({
-  junk: fc.oneof(
-    { depthSize: 'small', maxDepth: 4 },
-    scalar,
-    fc.array(tie('junk'), { maxLength: 3 }),
-    fc.dictionary(text, tie('junk'), { maxKeys: 3 }),
-  ),
-}));
+const junk = jsonValues(text, finiteNumber, { maxDepth: 4, maxLength: 3 });
 
 /** A valid entry with one member missing or replaced by junk, which may still happen to fit. */
 function damaged<T extends JsonObject>(entry: fc.Arbitrary<T>) {
@@ -81,7 +60,7 @@ const playlistEntry = fc.record(
     playlistId: text.filter((id) => id !== ''),
     title: text,
     imgurl: text,
-    videoCount: fc.oneof(finite, text),
+    videoCount: fc.oneof(finiteNumber, text),
   },
   { noNullPrototype: true },
 );
@@ -95,18 +74,7 @@ const isPlaylistEntry = (value: JsonValue): value is PlaylistEntry =>
 const asShownPlaylist = ({ videoCount, ...entry }: PlaylistEntry): PlaylistEntry =>
   isNumber(videoCount) || isText(videoCount) ? { ...entry, videoCount } : entry;
 
-const videoRecord = fc.record(
-  {
-    videoId: text,
-    title: text,
-    imgurl: text,
-    viewCount: finite,
-    likeCount: finite,
-    dislikeCount: finite,
-    videoLength: text,
-  },
-  { noNullPrototype: true },
-);
+const videoRecord = fc.record(videoRecordMembers(text), { noNullPrototype: true });
 const isVideoRecord = (value: JsonValue): value is VideoRecord =>
   isObject(value) &&
   [value.videoId, value.title, value.imgurl, value.videoLength].every(isText) &&
@@ -182,6 +150,7 @@ test(
               renderApp({ fetch: http.fetch, strings: makeStrings(config) }, { routes: [{ name: 'Home' }] }),
             () => {
               expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+              // A list draws only the rows near the screen, so its data is what it will show.
               const carousel = screen
                 .UNSAFE_queryAllByType(FlatList)
                 .find((list) => list.props.testID === 'playlist-carousel');

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, userEvent } from '@testing-library/react-native';
 
 /**
  * Only timeouts are faked: the lists' batching timer and the simulated ad networks' events then run
@@ -30,3 +30,8 @@ export function fakeTimeoutsInEachTest(): void {
 
 /** Runs the timeouts that are due and everything they and the pending answers cause, inside act. */
 export const runPendingWork = () => act(() => jest.runOnlyPendingTimersAsync());
+
+/** A user for screens under fake timeouts: the time a press or a keystroke takes passes inside act too. */
+export function setUpUser() {
+  return userEvent.setup({ advanceTimers: (ms) => act(() => jest.advanceTimersByTimeAsync(ms)) });
+}

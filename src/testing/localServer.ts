@@ -27,6 +27,44 @@ export async function startLocalServer() {
   };
 }
 
+export type LocalServer = Awaited<ReturnType<typeof startLocalServer>>;
+
+/**
+ * The local server of a test file: started before its tests, its recorded requests cleared before each,
+ * closed after them all.
+ */
+export function withLocalServer(): LocalServer {
+  let started: LocalServer | undefined;
+  const current = () => {
+    if (!started) throw new Error('The local server is used outside the tests of its file');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLocalServer();
+  });
+  beforeEach(() => {
+    current().requests.length = 0;
+  });
+  afterAll(() => current().close());
+  return {
+    get url() {
+      return current().url;
+    },
+    get requests() {
+      return current().requests;
+    },
+    answer: (handler) => current().answer(handler),
+    close: () => current().close(),
+  };
+}
+
+/** The root address of a server that has closed, so nothing answers there. */
+export async function closedServerUrl(): Promise<string> {
+  const closed = await startLocalServer();
+  await closed.close();
+  return closed.url;
+}
+
 export function send(status: number, body: string | Buffer, contentType?: string): Handler {
   return (_request, response) => {
     response.writeHead(status, contentType ? { 'Content-Type': contentType } : {});

@@ -1,4 +1,5 @@
 import type { Clock } from '../platform/clock';
+import { settle } from './settle';
 
 /** A clock whose waits end only when the test says so; cancelled waits leave the list. */
 export function manualClock() {
@@ -27,5 +28,5 @@ export function manualClock() {
 
 /** Resolves once `condition` holds, checking after each turn of the event loop. */
 export async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+  while (!condition()) await settle();
 }

@@ -4,7 +4,7 @@ import { act, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { MyApp } from '../main';
-import type { LaunchRoute } from '../navigation';
+import { navigationRef, type LaunchRoute } from '../navigation';
 import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
 import { realClock } from '../platform/clock';
 import type { NetworkKind, NetworkNotifications } from '../platform/networkKinds';
@@ -77,3 +77,6 @@ export function renderApp(
   );
   return { ...view, services };
 }
+
+/** The names of the screens on the stack, bottom first. */
+export const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);

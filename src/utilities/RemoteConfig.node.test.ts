@@ -1,16 +1,10 @@
 import { fakeFetch } from '../testing/fakeFetch';
-import { startLocalServer, send } from '../testing/localServer';
+import { closedServerUrl, send, withLocalServer } from '../testing/localServer';
 import { manualClock } from '../testing/manualClock';
+import { settle } from '../testing/settle';
 import { ConfigLoadError, RemoteConfig } from './RemoteConfig';
 
-let server: Awaited<ReturnType<typeof startLocalServer>>;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = withLocalServer();
 
 const address = () => `${server.url}/data/config`;
 
@@ -49,9 +43,9 @@ describe('loading the remote copy', () => {
   });
 
   test('an unreachable server fails the load', async () => {
-    const closed = await startLocalServer();
-    await closed.close();
-    await expect(new RemoteConfig().loadFromUrl(`${closed.url}/data/config`, fetch)).rejects.toThrow();
+    await expect(
+      new RemoteConfig().loadFromUrl(`${await closedServerUrl()}/data/config`, fetch),
+    ).rejects.toThrow();
   });
 
   test('an answer after the deadline fails the load and is not merged when it comes', async () => {
@@ -66,7 +60,7 @@ describe('loading the remote copy', () => {
     time.elapse(10_000);
     await expect(loading).rejects.toThrow('gave no answer within 10000 ms');
     remote.release('/data/config');
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(config.get('appName')).toBeUndefined();
   });
 

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { finiteNumber } from '../testing/arbitraries';
 import { compactNumber } from './compactNumber';
 
 test.each([
@@ -44,7 +45,7 @@ test.each([
 
 test('any finite count stays short enough for its place on the card', () => {
   fc.assert(
-    fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+    fc.property(finiteNumber, (value) => {
       expect(compactNumber(value).length).toBeLessThanOrEqual(10);
     }),
   );

@@ -16,16 +16,16 @@ function renderReader() {
       <Reader />
     </ConnectivityProvider>,
   );
-  return { emit, renders: () => renders, status: () => screen.getByTestId('status').props.children };
+  return { emit, renders: () => renders, status: () => screen.getByTestId('status') };
 }
 
 test('the status is absent until the first notification, then follows the platform', async () => {
   const reader = renderReader();
-  expect(reader.status()).toBe('absent');
+  expect(reader.status()).toHaveTextContent('absent');
   await reader.emit('none');
-  expect(reader.status()).toBe('ConnectivityStatus.Offline');
+  expect(reader.status()).toHaveTextContent('ConnectivityStatus.Offline');
   await reader.emit('mobile');
-  expect(reader.status()).toBe('ConnectivityStatus.Cellular');
+  expect(reader.status()).toHaveTextContent('ConnectivityStatus.Cellular');
 });
 
 test('a repeated status redraws no reader', async () => {

@@ -1,4 +1,4 @@
-import { startLocalServer, send, type Handler } from '../testing/localServer';
+import { closedServerUrl, send, withLocalServer, type Handler } from '../testing/localServer';
 import {
   documentUrl,
   getServerStatus,
@@ -8,22 +8,11 @@ import {
   resolveImageUrl,
 } from './content';
 
-let server: Awaited<ReturnType<typeof startLocalServer>>;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = withLocalServer();
 
 const address = () => `${server.url}data/doc`;
 
-async function closedServerUrl() {
-  const closed = await startLocalServer();
-  await closed.close();
-  return `${closed.url}data/doc`;
-}
+const closedAddress = async () => `${await closedServerUrl()}data/doc`;
 
 describe('httpGet', () => {
   test.each([
@@ -59,7 +48,7 @@ describe('httpGet', () => {
   });
 
   test('an unreachable server throws an HttpClientError carrying the cause', async () => {
-    const unreachable = await closedServerUrl();
+    const unreachable = await closedAddress();
     const error: unknown = await httpGet(unreachable, fetch).catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(HttpClientError);
     expect((error as HttpClientError).message).toContain(unreachable);
@@ -117,7 +106,7 @@ describe('getServerStatus', () => {
   });
 
   test('an unreachable server reads as off', async () => {
-    await expect(getServerStatus(await closedServerUrl(), fetch)).resolves.toBe('off');
+    await expect(getServerStatus(await closedAddress(), fetch)).resolves.toBe('off');
   });
 
   test('an error that is not a request failure is not swallowed', async () => {

@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
 import {
+  finiteNumber,
+  nested,
+  nestedValues,
+  oddText,
+  oddUnits,
+  videoRecordMembers,
+} from '../testing/arbitraries';
+import {
   readHomeFeed,
   readPlaylistIndex,
   readPlaylistVideos,
@@ -12,48 +20,12 @@ import {
 /** A generated part of a document: what it is, what a reader should make of it, and whether it is wrong. */
 type Part<T> = { raw: unknown; expected: T; faulty: boolean };
 
-const oddUnits = [
-  '\uD800', // lone high surrogate
-  '\uDC00', // lone low surrogate
-  '\u200F', // right-to-left mark
-  '\u202E', // right-to-left override
-  '\u200B', // zero-width space
-  '\uFEFF',
-  '\u0000',
-  '\u0301', // combining accent with nothing to combine with
-  '😀',
-  '👩‍👩‍👧‍👦',
-  'ي',
-  '/',
-  '..',
-  '%',
-];
-
-const text = fc.oneof(
-  { weight: 4, arbitrary: fc.string({ unit: 'binary' }) },
-  { weight: 4, arbitrary: fc.string({ unit: fc.constantFrom(...oddUnits) }) },
-  {
-    weight: 1,
-    arbitrary: fc
-      .tuple(fc.constantFrom('a', '😀', '\uD800', ' '), fc.integer({ min: 10_000, max: 200_000 }))
-      .map(([unit, times]) => unit.repeat(times)),
-  },
-);
+const text = oddText({ units: [...oddUnits, '/', '..', '%'], repeated: ['a', '😀', '\uD800', ' '] });
 const nonEmptyText = text.filter((value) => value !== '');
-const finite = fc.oneof(
-  fc.double({ noNaN: true, noDefaultInfinity: true }),
-  fc.constantFrom(1e308, -1e308, -0, 5e-324, -1),
-);
 const size = fc.oneof(
   fc.double({ min: 0, noNaN: true, noDefaultInfinity: true }),
   fc.constantFrom(-0, 1e308),
 );
-
-function nested(depth: number): unknown {
-  let value: unknown = 'x';
-  for (let level = 0; level < depth; level += 1) value = level % 2 === 0 ? [value] : { items: value };
-  return value;
-}
 
 const scalar = fc.oneof(
   text,
@@ -62,15 +34,8 @@ const scalar = fc.oneof(
   fc.boolean(),
   fc.constant(null),
 );
-const { junk } = fc.letrec<{ junk: unknown }>((tie) => ({
-  junk: fc.oneof(
-    { depthSize: 'small', maxDepth: 4 },
-    scalar,
-    fc.array(tie('junk'), { maxLength: 4 }),
-    fc.dictionary(text, tie('junk'), { maxKeys: 4 }),
-  ),
-}));
-const deep = fc.integer({ min: 100, max: 20_000 }).map(nested);
+const junk: fc.Arbitrary<unknown> = nestedValues(scalar, text, { maxDepth: 4, maxLength: 4 });
+const deep = fc.integer({ min: 100, max: 20_000 }).map((depth) => nested(depth));
 const extraMembers = fc.dictionary(
   fc.oneof(text, fc.constantFrom('__proto__', 'constructor', 'toString')),
   junk,
@@ -160,7 +125,7 @@ const countedPlaylist = entries<Required<PlaylistEntry>>({
   playlistId: nonEmptyText,
   title: text,
   imgurl: text,
-  videoCount: fc.oneof(finite, text),
+  videoCount: fc.oneof(finiteNumber, text),
 });
 /** A count that is missing or cannot be shown leaves the entry in, without a count. */
 const countlessPlaylist = fc
@@ -185,15 +150,7 @@ const playlistRules: Record<Exclude<keyof PlaylistEntry, 'videoCount'>, Rule> = 
   imgurl: isText,
 };
 
-const video = entries<VideoRecord>({
-  videoId: text,
-  title: text,
-  imgurl: text,
-  viewCount: finite,
-  likeCount: finite,
-  dislikeCount: finite,
-  videoLength: text,
-});
+const video = entries<VideoRecord>(videoRecordMembers(text));
 const videoRules: Record<keyof VideoRecord, Rule> = {
   videoId: isText,
   title: isText,
@@ -284,7 +241,7 @@ describe('readHomeFeed', () => {
         .tuple(
           items,
           fc.option(fc.oneof(text, junk), { nil: undefined }),
-          fc.option(fc.oneof(size, finite, junk), { nil: undefined }),
+          fc.option(fc.oneof(size, finiteNumber, junk), { nil: undefined }),
         )
         .map(([itemsPart, heading, height]): FoldPart => {
           const headingOk = heading === undefined || heading === null || isText(heading);

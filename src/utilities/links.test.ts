@@ -1,3 +1,4 @@
+import { settle } from '../testing/settle';
 import { canOpenLink, openLink } from './links';
 
 test.each([
@@ -30,7 +31,6 @@ test('a refused link is logged and never reaches the opener; a failing opener is
   expect(log).toHaveBeenCalledTimes(1);
 
   openLink('https://x.example/', 'document', { open: () => Promise.reject(new Error('no browser')) }, log);
-  await Promise.resolve();
-  await Promise.resolve();
+  await settle();
   expect(log).toHaveBeenLastCalledWith('Could not open https://x.example/: Error: no browser');
 });

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
+import { jsonValues, nested, oddText, oddUnits } from '../testing/arbitraries';
 import { makeStrings } from '../testing/config';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject } from './json';
 import { Strings, type ConfigResult } from './strings';
 
 type Declared =
@@ -59,30 +60,13 @@ const members = [
   ]),
 ];
 
-const oddUnits = [
-  '\uD800', // lone high surrogate
-  '\uDFFF', // lone low surrogate
-  '\u200F', // right-to-left mark
-  '\u202E', // right-to-left override
-  '\u200B', // zero-width space
-  '\uFEFF',
-  '\u0000',
-  '\u0301', // combining accent with nothing to combine with
-  '😀',
-  '👩‍👩‍👧‍👦',
-  'ي',
-  '"',
-  '\\',
-  '\n',
-];
-
-const oddText = fc.oneof(
-  fc.string({ unit: 'binary' }),
-  fc.string({ unit: fc.constantFrom(...oddUnits) }),
+const configText = fc.oneof(
+  oddText({
+    units: [...oddUnits, '"', '\\', '\n'],
+    repeated: ['a', '😀', '\uD800', '7'],
+    longest: 100_000,
+  }),
   fc.constantFrom('fb', 'ac', 'sa', '0xFFE53935', ' 3 ', '-0x10', '0', '-0', '9'.repeat(400)),
-  fc
-    .tuple(fc.constantFrom('a', '😀', '\uD800', '7'), fc.integer({ min: 10_000, max: 100_000 }))
-    .map(([unit, times]) => unit.repeat(times)),
 );
 
 const oddNumber = fc.oneof(
@@ -91,23 +75,13 @@ const oddNumber = fc.oneof(
   fc.constantFrom(1e308, -1e308, -0, 5e-324, 2 ** 53 + 2, -1),
 );
 
-const { value: jsonValue } = fc.letrec<{ value: JsonValue }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small', maxDepth: 6 },
-    oddText,
-    oddNumber,
-    fc.boolean(),
-    fc.constant(null),
-    fc.array(tie('value'), { maxLength: 4 }),
-    fc.dictionary(oddText, tie('value'), { maxKeys: 4 }),
-  ),
-}));
+const jsonValue = jsonValues(configText, oddNumber, { maxDepth: 6, maxLength: 4 });
 
 /** Known members, each present or not, with any value, among members nobody asked for. */
 const configDocument: fc.Arbitrary<JsonObject> = fc
   .tuple(
     fc.dictionary(fc.constantFrom(...members), jsonValue),
-    fc.dictionary(oddText, jsonValue, { maxKeys: 5 }),
+    fc.dictionary(configText, jsonValue, { maxKeys: 5 }),
   )
   .map(([known, unknown]) => ({ ...unknown, ...known }));
 
@@ -187,12 +161,6 @@ test('a second read gives the identical outcome and writes no further warning', 
     }),
   );
 });
-
-function nested(depth: number, innermost: JsonValue): JsonValue {
-  let value = innermost;
-  for (let level = 0; level < depth; level += 1) value = level % 2 === 0 ? [value] : { a: value };
-  return value;
-}
 
 // A member nested thousands of levels deep once overflowed the stack while its warning was written.
 test('a deeply nested member counts as absent like any other value of the wrong type', () => {

@@ -93,7 +93,7 @@ test('interstitial events reach the latest request listener under the app event 
   await sdk.request('zone-0', (event) => first.push(event));
   sendInterstitialEvent('requestNotFilled');
   await sdk.request('zone-1', (event) => second.push(event));
-  for (const event of [
+  const known = [
     'requestFilled',
     'opened',
     'reward',
@@ -101,21 +101,12 @@ test('interstitial events reach the latest request listener under the app event 
     'clicked',
     'leftApplication',
     'closed',
-  ]) {
-    sendInterstitialEvent(event);
-  }
+  ];
+  for (const event of known) sendInterstitialEvent(event);
   sendInterstitialEvent('expiring');
   expect(calls.requestInterstitial).toEqual([['zone-0'], ['zone-1']]);
   expect(first).toEqual(['requestNotFilled']);
-  expect(second).toEqual([
-    'requestFilled',
-    'opened',
-    'reward',
-    'inAppPurchase',
-    'clicked',
-    'leftApplication',
-    'closed',
-  ]);
+  expect(second).toEqual(known);
   expect(lines).toEqual(['AdColony sent an unknown event: expiring']);
 });
 
@@ -132,6 +123,7 @@ test('the banner asks the native view for its zone in a 300 by 50 area and forwa
   const banner = screen.getByTestId('native-banner');
   expect(banner.props.zoneId).toBe('zone-2');
   expect(banner).toHaveStyle({ width: 300, height: 50 });
+  // The SDK's view reports its events natively; no user interaction makes them.
   fireEvent(banner, 'adEvent', { nativeEvent: { event: 'requestFilled' } });
   fireEvent(banner, 'adEvent', { nativeEvent: { event: 'clicked' } });
   expect(events).toEqual(['requestFilled', 'clicked']);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { NativeAdEvent } from '../../../modules/facebook-ads';
 import { BottomBannerSlot } from '../../ads/banners';
@@ -16,9 +16,10 @@ function makeSdk(testMode = false) {
   return { ...fake, log, sdk: createFacebookAds(fake.native, { log, testMode }) };
 }
 
-const bannerStyle = () => StyleSheet.flatten(screen.getByTestId('native-banner').props.style);
+const banner = () => screen.getByTestId('native-banner');
+// The SDK's view reports its events natively; no user interaction makes them.
 const sendBannerEvent = (event: NativeAdEvent) =>
-  act(() => fireEvent(screen.getByTestId('native-banner'), 'adEvent', { nativeEvent: event }));
+  act(() => fireEvent(banner(), 'adEvent', { nativeEvent: event }));
 
 function renderBanner(sdk: FacebookAdsSdk, size: BannerSize, listener = jest.fn()) {
   render(<sdk.Banner placementId="fb-home-banner" size={size} listener={listener} keepAlive={false} />);
@@ -47,7 +48,7 @@ describe('Banner', () => {
     const view = screen.getByTestId('native-banner');
     expect(view.props.placementId).toBe('fb-home-banner');
     expect(view.props.size).toBe(nativeSize);
-    expect(bannerStyle()).toMatchObject({ width: 320, height: 0.5 });
+    expect(banner()).toHaveStyle({ width: 320, height: 0.5 });
   });
 
   test('takes the height of its size once loaded, and passes each event on with its payload', async () => {
@@ -56,7 +57,7 @@ describe('Banner', () => {
     await sendBannerEvent({ event: 'loaded', payload: { placementId: 'fb-home-banner' } });
     await sendBannerEvent({ event: 'loggingImpression', payload: { placementId: 'fb-home-banner' } });
     await sendBannerEvent({ event: 'clicked' });
-    expect(bannerStyle()).toMatchObject({ width: 320, height: 250 });
+    expect(banner()).toHaveStyle({ width: 320, height: 250 });
     expect(listener.mock.calls).toEqual([
       ['loaded', { placementId: 'fb-home-banner' }],
       ['loggingImpression', { placementId: 'fb-home-banner' }],
@@ -68,7 +69,7 @@ describe('Banner', () => {
     const { sdk } = makeSdk();
     const listener = renderBanner(sdk, { width: 320, height: 50 });
     await sendBannerEvent({ event: 'error', payload: { code: 1001, message: 'No fill' } });
-    expect(bannerStyle().height).toBe(0.5);
+    expect(banner()).toHaveStyle({ height: 0.5 });
     expect(listener).toHaveBeenCalledWith('error', { code: 1001, message: 'No fill' });
   });
 
@@ -176,7 +177,7 @@ describe('a banner whose native view throws', () => {
     const log = jest.fn();
     renderSlot(createFacebookAds(native(), { log, testMode: false }), log);
     expect(screen.getByText('Playlists')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('slot').props.style).height).toBe(50);
+    expect(screen.getByTestId('slot')).toHaveStyle({ height: 50 });
     expect(screen.queryByTestId('native-banner')).toBeNull();
     expect(log).toHaveBeenCalledWith(line);
   });

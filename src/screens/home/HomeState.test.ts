@@ -5,6 +5,7 @@ import { settingDefaults } from '../../settingsCheck';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { runSetUp } from '../../testing/runSetUp';
+import { settle } from '../../testing/settle';
 import { homeReducer, initialHomeState, setUpHome, shownCarouselPage } from './HomeState';
 
 const root = 'http://127.0.0.1:8080/';
@@ -153,7 +154,7 @@ test('closing the screen aborts its requests still in flight, and no failure is 
     ]),
   );
   // The aborted requests' rejections have been handled once the microtasks have run.
-  await new Promise((resolve) => setImmediate(resolve));
+  await settle();
   expect(home.log).not.toHaveBeenCalled();
 });
 

@@ -1,14 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { exitApp } from '../../platform/exitApp';
 import { fakeFetch } from '../../testing/fakeFetch';
-import { renderApp } from '../../testing/renderApp';
+import { setUpUser } from '../../testing/fakeTimeouts';
+import { renderApp, routeNames } from '../../testing/renderApp';
 
 type Route = { name: keyof RootStackParamList };
-
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 const playlists = [{ playlistId: 'PLa', title: 'Road Trip', imgurl: 'a.png', videoCount: 12 }];
 const feed = { fold1: { items: [] }, fold2: { items: [] } };
@@ -53,19 +52,19 @@ test('"Yes" asks the platform to close the app, and the home screen beneath stay
   systemBack();
   expect(screen.getByText('Do you want to exit an App')).toBeOnTheScreen();
   expect(platformExit).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByText('Yes'));
+  await setUpUser().press(screen.getByText('Yes'));
   expect(platformExit).toHaveBeenCalledTimes(1);
   expect(routeNames()).toEqual(['Home', 'Home']);
 });
 
 test.each([
-  ['"No"', () => fireEvent.press(screen.getByLabelText('No'))],
+  ['"No"', () => setUpUser().press(screen.getByLabelText('No'))],
   ['a second back', systemBack],
 ])('%s closes the dialog and keeps the app', async (_case, answer) => {
   await renderStack(retriedHome);
   systemBack();
   expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
-  answer();
+  await answer();
   expect(screen.queryByText('Are you sure?')).toBeNull();
   expect(routeNames()).toEqual(['Home', 'Home']);
   expect(platformExit).not.toHaveBeenCalled();
@@ -79,7 +78,7 @@ if (Platform.OS === 'android') {
       systemBack();
       expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
       expect(platformExit).not.toHaveBeenCalled();
-      fireEvent.press(screen.getByText('Yes'));
+      await setUpUser().press(screen.getByText('Yes'));
       expect(platformExit).toHaveBeenCalledTimes(1);
     });
 

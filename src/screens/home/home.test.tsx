@@ -7,8 +7,8 @@ import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import type { AppServices } from '../../services';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch } from '../../testing/fakeFetch';
-import { runPendingWork, fakeTimeoutsInEachTest } from '../../testing/fakeTimeouts';
-import { fakeNetwork, renderApp } from '../../testing/renderApp';
+import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
+import { fakeNetwork, renderApp, routeNames } from '../../testing/renderApp';
 
 const feed = {
   fold1: {
@@ -47,10 +47,8 @@ async function renderHome(
     { routes: Array.from({ length: stack }, () => ({ name: 'Home' as const })) },
   );
   await runPendingWork();
-  return { ...view, http, network, opened, exitApp };
+  return { ...view, http, network, opened, exitApp, user: setUpUser() };
 }
-
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 test('before anything arrives the headings are the upper-cased defaults', async () => {
   await renderHome({ '//data/data.json': 'unreachable', '//data/playlists.json': { json: [] } });
@@ -67,9 +65,9 @@ test('the feed fills the rows and its heading replaces the default one, upper-ca
 
 test('"internal" exactly "yes" opens the video screen; "Yes" opens the address outside the app', async () => {
   const home = await renderHome();
-  fireEvent.press(screen.getByLabelText('https://promo.example/b'));
+  await home.user.press(screen.getByLabelText('https://promo.example/b'));
   expect(home.opened).toEqual(['https://promo.example/b']);
-  fireEvent.press(screen.getByLabelText('Inside video'));
+  await home.user.press(screen.getByLabelText('Inside video'));
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'VideoScreen',
     params: { videoId: 'dQw4w9WgXcQ', title: 'Inside video' },
@@ -79,8 +77,8 @@ test('"internal" exactly "yes" opens the video screen; "Yes" opens the address o
 });
 
 test('a playlist tile opens its list with the title untouched', async () => {
-  await renderHome();
-  fireEvent.press(screen.getByLabelText('Road Trip, 12 videos'));
+  const { user } = await renderHome();
+  await user.press(screen.getByLabelText('Road Trip, 12 videos'));
   await runPendingWork();
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'ListScreen',
@@ -100,11 +98,11 @@ test('offline wins over the server view; the server view follows when the connec
 
 test('"Try again" on the server view pushes a fresh home screen; on the internet view it asks the network again', async () => {
   const home = await renderHome({ '//data/playlists.json': { status: 404 } });
-  fireEvent.press(screen.getByText('Try again'));
+  await home.user.press(screen.getByText('Try again'));
   expect(routeNames()).toEqual(['Home', 'Home']);
 
   await home.network.emit('none');
-  fireEvent.press(screen.getAllByText('Try again').at(-1)!);
+  await home.user.press(screen.getAllByText('Try again').at(-1)!);
   expect(home.network.network.refreshes).toBe(1);
 });
 
@@ -113,18 +111,19 @@ describe('the drawer', () => {
     ['Rate the app', 'https://play.google.com/store/apps/details?id=com.videoshelf.app', true],
     ['Privacy Policy', 'https://videoshelf.example/privacy', false],
     ['Mobile App', 'https://apps.example.com/build?app=Video Shelf', false],
-  ])('%s opens its link; the drawer stays open: %s', async (entry, url, staysOpen) => {
+  ])('%s opens %s; the drawer stays open: %s', async (entry, url, staysOpen) => {
     const home = await renderHome();
-    fireEvent.press(screen.getByLabelText('Open the menu'));
-    fireEvent.press(screen.getByText(entry));
+    await home.user.press(screen.getByLabelText('Open the menu'));
+    await home.user.press(screen.getByText(entry));
     expect(home.opened).toEqual([url]);
+    // The drawer hides itself through animated props, which the test renderer never applies.
     expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(staysOpen);
   });
 
   test('FeedBack closes the drawer and opens the feedback screen', async () => {
-    await renderHome();
-    fireEvent.press(screen.getByLabelText('Open the menu'));
-    fireEvent.press(screen.getByText('FeedBack'));
+    const { user } = await renderHome();
+    await user.press(screen.getByLabelText('Open the menu'));
+    await user.press(screen.getByText('FeedBack'));
     expect(routeNames()).toEqual(['Home', 'FeedbackScreen']);
   });
 });
@@ -140,7 +139,7 @@ describe('exit confirmation', () => {
 
   test.each(['No', 'Dismiss'])('%s closes the dialog and keeps the home screen', async (choice) => {
     const home = await askToLeave();
-    fireEvent.press(screen.getByLabelText(choice));
+    await home.user.press(screen.getByLabelText(choice));
     expect(screen.queryByText('Are you sure?')).toBeNull();
     expect(routeNames()).toEqual(['Home', 'Home']);
     expect(home.exitApp).not.toHaveBeenCalled();
@@ -148,7 +147,7 @@ describe('exit confirmation', () => {
 
   test('"Yes" asks the platform to close the app and never uncovers the home screen beneath', async () => {
     const home = await askToLeave();
-    fireEvent.press(screen.getByText('Yes'));
+    await home.user.press(screen.getByText('Yes'));
     expect(home.exitApp).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['Home', 'Home']);
   });
@@ -163,11 +162,11 @@ test('a playlist without a count is drawn, without a count', async () => {
 });
 
 test('a second tap that comes after the list has opened does not open another', async () => {
-  await renderHome();
+  const { user } = await renderHome();
   const tile = screen.getByLabelText('Road Trip, 12 videos', { includeHiddenElements: true });
-  fireEvent.press(tile);
+  await user.press(tile);
   await runPendingWork();
-  fireEvent.press(tile);
+  await user.press(tile);
   await runPendingWork();
   expect(routeNames()).toEqual(['Home', 'ListScreen']);
 });
@@ -179,6 +178,7 @@ describe('the carousel', () => {
     imgurl: `${n}.png`,
     videoCount: n,
   }));
+  // Without layout in the test renderer, the list's own props are where its page shows.
   const carousel = () =>
     screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'playlist-carousel')!;
 
@@ -186,6 +186,7 @@ describe('the carousel', () => {
     const home = await renderHome({ '//data/playlists.json': { json: many } });
     expect(carousel().props.initialScrollIndex).toBe(1);
     const pageWidth = carousel().props.getItemLayout(many, 1).length;
+    // A scroll event as the list sends it: the second one, with no size, no gesture of a user makes.
     const scrollTo = (x: number, width: number) =>
       fireEvent.scroll(screen.getByTestId('playlist-carousel'), {
         nativeEvent: {
@@ -229,7 +230,7 @@ describe('a tap waiting for a StartApp interstitial', () => {
       ads: { ...simulated, startApp: { ...simulated.startApp, showInterstitial } },
       strings: makeStrings(configWith({ homeInt: 'sa' })),
     });
-    fireEvent.press(screen.getByLabelText('Road Trip, 12 videos'));
+    await home.user.press(screen.getByLabelText('Road Trip, 12 videos'));
     expect(pending).toHaveLength(1);
     const completeAll = async () => {
       act(() => pending.splice(0).forEach((complete) => complete()));
@@ -247,7 +248,7 @@ describe('a tap waiting for a StartApp interstitial', () => {
 
   test('a second tap on the tile meanwhile runs its own rule and opens its own list', async () => {
     const home = await tapWhilePending();
-    fireEvent.press(screen.getByLabelText('Road Trip, 12 videos'));
+    await home.user.press(screen.getByLabelText('Road Trip, 12 videos'));
     expect(home.pending).toHaveLength(2);
     await home.completeAll();
     expect(routeNames()).toEqual(['Home', 'ListScreen', 'ListScreen']);

@@ -19,14 +19,7 @@ import type { PlaylistEntry } from '../../utilities/documents';
 import { Tappable } from '../Tappable';
 import { carouselPageWidth } from '../wideLayout';
 import { shownCarouselPage } from './HomeState';
-import { carouselHeight, tileInterpolation, tileTitle } from './tileSize';
-
-/** What a screen reader says for a tile: its title, and its count when the index gives one. */
-export function tileLabel({ title, videoCount }: PlaylistEntry): string {
-  if (videoCount !== undefined) return `${title}, ${String(videoCount)} videos`;
-  // A button needs a name, even for a playlist the index leaves untitled.
-  return title.trim() === '' ? 'Playlist' : title;
-}
+import { carouselHeight, tileInterpolation, tileLabel, tileTitle } from './tileSize';
 
 type TileProps = {
   entry: PlaylistEntry;

@@ -1,3 +1,4 @@
+import type { PlaylistEntry } from '../../utilities/documents';
 import { easeInOut } from '../../utilities/easing';
 
 export const tileFullWidth = 400;
@@ -40,4 +41,11 @@ export function tileInterpolation(index: number, pageWidth: number) {
 /** The tile's caption: upper case, at most 80 UTF-16 code units, no ellipsis. */
 export function tileTitle(title: string): string {
   return title.toUpperCase().slice(0, 80);
+}
+
+/** What a screen reader says for a tile: its title, and its count when the index gives one. */
+export function tileLabel({ title, videoCount }: PlaylistEntry): string {
+  if (videoCount !== undefined) return `${title}, ${String(videoCount)} videos`;
+  // A button needs a name, even for a playlist the index leaves untitled.
+  return title.trim() === '' ? 'Playlist' : title;
 }

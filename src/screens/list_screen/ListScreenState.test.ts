@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { settingDefaults } from '../../settingsCheck';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { settle } from '../../testing/settle';
 import type { VideoRecord } from '../../utilities/documents';
 import { runSetUp } from '../../testing/runSetUp';
 import {
@@ -159,7 +160,7 @@ describe('set-up', () => {
       expect(list.network.aborted).toEqual([`${root}/data/PLa.json`, `${root}/data/PLa.json`]),
     );
     // The aborted requests' rejections have been handled once the microtasks have run.
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(list.log).not.toHaveBeenCalled();
   });
 

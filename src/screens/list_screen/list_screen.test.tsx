@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation';
 import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import type { AppServices } from '../../services';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
-import { runPendingWork, fakeTimeoutsInEachTest } from '../../testing/fakeTimeouts';
-import { fakeNetwork, renderApp } from '../../testing/renderApp';
+import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
+import { fakeNetwork, renderApp, routeNames } from '../../testing/renderApp';
 
 const video = (n: number, title = `Video ${n}`) => ({
   videoId: `vid${String(n).padStart(8, '0')}`,
@@ -34,17 +34,22 @@ async function renderList(
     },
   );
   await runPendingWork();
-  return { ...view, http, network };
+  return { ...view, http, network, user: setUpUser() };
+}
+
+const searchField = () => screen.getByLabelText('Search videos by title');
+
+async function search(user: ReturnType<typeof setUpUser>, query: string) {
+  await user.press(screen.getByLabelText('Search videos'));
+  await user.type(searchField(), query);
 }
 
 test('the list shows the count and the cards, last entry first', async () => {
   await renderList();
   expect(screen.getByText('2 videos found')).toBeOnTheScreen();
-  const cards = screen.getAllByRole('button', { name: /Alpha|Beta/ });
-  expect(cards.map((card) => within(card).getByText(/^(Alpha|Beta)$/).props.children)).toEqual([
-    'Beta',
-    'Alpha',
-  ]);
+  const [first, second] = screen.getAllByRole('button', { name: /Alpha|Beta/ });
+  expect(within(first!).getByText('Beta')).toBeOnTheScreen();
+  expect(within(second!).getByText('Alpha')).toBeOnTheScreen();
   expect(screen.getAllByText(' 12:05 ')).toHaveLength(2);
   expect(screen.getAllByLabelText('1.5K views')).toHaveLength(2);
   expect(screen.getAllByLabelText('0 likes')).toHaveLength(2);
@@ -65,21 +70,21 @@ test('an empty playlist keeps the progress indicator', async () => {
 });
 
 test('typing narrows the list; no match shows the count 0 and the indicator; cancel restores all', async () => {
-  await renderList();
-  fireEvent.press(screen.getByLabelText('Search videos'));
-  fireEvent.changeText(screen.getByLabelText('Search videos by title'), 'ALP');
+  const { user } = await renderList();
+  await search(user, 'ALP');
   expect(screen.getByText('1 videos found')).toBeOnTheScreen();
-  fireEvent.changeText(screen.getByLabelText('Search videos by title'), 'zzz');
+  await user.clear(searchField());
+  await user.type(searchField(), 'zzz');
   expect(screen.getByText('0 videos found')).toBeOnTheScreen();
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-  fireEvent.press(screen.getByLabelText('Cancel search'));
+  await user.press(screen.getByLabelText('Cancel search'));
   expect(screen.getByText('2 videos found')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Search videos by title')).toBeNull();
 });
 
 test('a card opens the video screen with its record', async () => {
-  await renderList();
-  fireEvent.press(screen.getByText('Beta'));
+  const { user } = await renderList();
+  await user.press(screen.getByText('Beta'));
   await runPendingWork();
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'VideoScreen',
@@ -89,19 +94,18 @@ test('a card opens the video screen with its record', async () => {
 
 test('offline while searching: the offline view, then search mode again with the same result and an empty field', async () => {
   const list = await renderList();
-  fireEvent.press(screen.getByLabelText('Search videos'));
-  fireEvent.changeText(screen.getByLabelText('Search videos by title'), 'beta');
+  await search(list.user, 'beta');
   await list.network.emit('none');
   expect(screen.getByText('No internet connection')).toBeOnTheScreen();
   await list.network.emit('wifi');
   expect(screen.getByText('1 videos found')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Search videos by title').props.value ?? '').toBe('');
+  expect(searchField()).toHaveDisplayValue('');
 });
 
 test('a failed fetch with a good probe offers "Try again", which fetches once more', async () => {
   const list = await renderList([{ json: [] }, { status: 500 }, { json: [video(1, 'Alpha')] }]);
   expect(screen.getByText('This playlist could not be loaded.')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('Try again'));
+  await list.user.press(screen.getByText('Try again'));
   await runPendingWork();
   expect(screen.getByText('1 videos found')).toBeOnTheScreen();
   expect(list.http.requests.filter((url) => url.endsWith('/PLx.json'))).toHaveLength(3);
@@ -123,7 +127,7 @@ test('a document arriving after the screen was popped changes nothing', async ()
   act(() => navigationRef.goBack());
   http.release('//data/PLx.json');
   await runPendingWork();
-  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  expect(routeNames()).toEqual(['Home']);
   expect(errors.mock.calls.filter(([message]) => String(message).includes('unmounted'))).toEqual([]);
 });
 
@@ -154,7 +158,7 @@ test('a card waiting for a StartApp interstitial opens its video once it is done
     strings: makeStrings(configWith({ listInt: 'sa', listIntAfterX: '3' })),
   });
   // Position 1: not a multiple of 3, so the StartApp branch.
-  fireEvent.press(screen.getByText('Alpha'));
+  await list.user.press(screen.getByText('Alpha'));
   expect(pending).toHaveLength(1);
   await list.network.emit('none');
   act(() => pending.forEach((complete) => complete()));
@@ -175,17 +179,16 @@ test.each([
   async (query, title, startApps) => {
     const simulated = createSimulatedAdSdks();
     const showInterstitial = jest.fn(() => Promise.resolve());
-    await renderList(
+    const { user } = await renderList(
       { json: [video(1, 'Alpha'), video(2, 'Beta'), video(3, 'Gamma'), video(4, 'Delta')] },
       {
         ads: { ...simulated, startApp: { ...simulated.startApp, showInterstitial } },
         strings: makeStrings(configWith({ listInt: 'sa', listIntAfterX: '3' })),
       },
     );
-    fireEvent.press(screen.getByLabelText('Search videos'));
-    fireEvent.changeText(screen.getByLabelText('Search videos by title'), query);
+    await search(user, query);
     // Listed Delta, Gamma, Beta, Alpha: a position that is not a multiple of 3 takes the StartApp branch.
-    fireEvent.press(screen.getByText(title));
+    await user.press(screen.getByText(title));
     await runPendingWork();
     expect(showInterstitial).toHaveBeenCalledTimes(startApps);
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'VideoScreen', params: { title } });
@@ -239,15 +242,16 @@ describe('a list opened from an address without its title', () => {
 test('repeated and look-alike identifiers give one card per entry, before and after a search', async () => {
   const entry = (videoId: string, title: string) => ({ ...video(0, title), videoId });
   const errors = jest.spyOn(console, 'error');
-  await renderList({
+  const { user } = await renderList({
     json: [entry('X', 'Alpha'), entry('X', 'Beta'), entry('X#1', 'Gamma'), entry('Y', 'Delta')],
   });
   const cards = () => screen.getAllByRole('button', { name: /views/ }).length;
   expect(screen.getByText('4 videos found')).toBeOnTheScreen();
   expect(cards()).toBe(4);
-  fireEvent.press(screen.getByLabelText('Search videos'));
-  fireEvent.changeText(screen.getByLabelText('Search videos by title'), 'a');
-  fireEvent.press(screen.getByLabelText('Cancel search'));
+  // Every title holds an "a", so the search keeps all four.
+  await search(user, 'a');
+  expect(cards()).toBe(4);
+  await user.press(screen.getByLabelText('Cancel search'));
   expect(cards()).toBe(4);
   expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
   errors.mockRestore();

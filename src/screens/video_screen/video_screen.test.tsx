@@ -1,14 +1,18 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import type { PlayabilityCheck } from '../../platform/playability';
 import { configWith, makeStrings } from '../../testing/config';
-import { runPendingWork, fakeTimeoutsInEachTest } from '../../testing/fakeTimeouts';
+import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
 import { fakeNetwork, renderApp } from '../../testing/renderApp';
 import type { JsonObject } from '../../utilities/json';
 
 fakeTimeoutsInEachTest();
 
-async function renderVideo(isPlayable: PlayabilityCheck['isPlayable'], config: JsonObject = {}) {
+async function renderVideo(
+  isPlayable: PlayabilityCheck['isPlayable'],
+  config: JsonObject = {},
+  params = { videoId: 'dQw4w9WgXcQ', title: 'A Song' },
+) {
   const network = fakeNetwork();
   const shared: string[] = [];
   const checks: string[] = [];
@@ -23,14 +27,11 @@ async function renderVideo(isPlayable: PlayabilityCheck['isPlayable'], config: J
     },
     {
       index: 1,
-      routes: [
-        { name: 'Home' },
-        { name: 'VideoScreen', params: { videoId: 'dQw4w9WgXcQ', title: 'A Song' } },
-      ],
+      routes: [{ name: 'Home' }, { name: 'VideoScreen', params }],
     },
   );
   await runPendingWork();
-  return { ...view, network, shared, checks, log };
+  return { ...view, network, shared, checks, log, user: setUpUser() };
 }
 
 const pending = () => new Promise<boolean>(() => {});
@@ -82,15 +83,20 @@ test('a flag that is not a boolean counts as false', async () => {
 });
 
 test('Share offers the app text, the same from any video, and says when it was copied', async () => {
-  const video = await renderVideo(async () => true);
-  fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+  const appText =
+    'Watch this\n\nVideo Shelf\n\nhttps://play.google.com/store/apps/details?id=com.example.shelf&referrer=utm_source%3DappShare';
+  const first = await renderVideo(async () => true);
+  await first.user.press(screen.getByRole('button', { name: 'Share' }));
+  await first.user.press(screen.getByRole('button', { name: 'Share' }));
   await runPendingWork();
-  expect(video.shared).toEqual([
-    'Watch this\n\nVideo Shelf\n\nhttps://play.google.com/store/apps/details?id=com.example.shelf&referrer=utm_source%3DappShare',
-    'Watch this\n\nVideo Shelf\n\nhttps://play.google.com/store/apps/details?id=com.example.shelf&referrer=utm_source%3DappShare',
-  ]);
+  expect(first.shared).toEqual([appText, appText]);
   expect(screen.getByText('The invitation was copied to the clipboard')).toBeOnTheScreen();
+  first.unmount();
+
+  const other = await renderVideo(async () => true, {}, { videoId: 'jNQXAC9IVRw', title: 'Me at the zoo' });
+  await other.user.press(screen.getByRole('button', { name: 'Share' }));
+  await runPendingWork();
+  expect(other.shared).toEqual([appText]);
 });
 
 test('going offline while playing shows the offline view; back online the player is made anew, not checked again', async () => {
