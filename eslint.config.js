@@ -1,16 +1,47 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const jest = require('eslint-plugin-jest');
 
 // Device and SDK packages are reached only through the adapters in src/platform.
+const platformOnly = 'Reach the device through an adapter in src/platform and the services context.';
 const platformPackages = [
   '@react-native-community/netinfo',
   'expo-navigation-bar',
   'expo-status-bar',
   'expo-clipboard',
-  'youtube-player',
+  'expo-font',
+  'expo-asset',
+  'react-native-webview',
   'react-native-youtube-iframe',
+].map((name) => ({ name, message: platformOnly }));
+const platformImports = [
+  ...platformPackages,
+  { name: 'react-native', importNames: ['Linking', 'Share', 'BackHandler'], message: platformOnly },
 ];
+
+// Each screen folder keeps its internals; what several screens share sits at src/screens/ root.
+const screenFolders = ['home', 'list_screen', 'video_screen'];
+const screenZones = screenFolders.map((folder) => ({
+  target: `./src/screens/${folder}`,
+  from: screenFolders.filter((other) => other !== folder).map((other) => `./src/screens/${other}`),
+  message: 'Another screen folder\'s internals: move what both use to src/screens/.',
+}));
+// The layers below the screens never reach up into them or into the shell.
+const belowScreenZones = [
+  {
+    target: ['./src/utilities', './src/ads', './src/platform'],
+    from: ['./src/screens', './src/main.tsx'],
+    message: 'The screens and the shell use this layer, not the other way round.',
+  },
+];
+// The adapters depend on nothing of the app: its types and the composition live above them.
+const platformZone = {
+  target: './src/platform',
+  from: './src',
+  except: ['./platform'],
+  message: 'src/platform holds adapters only: the contract it needs belongs beside the adapter.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -29,10 +60,24 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: [...belowScreenZones, ...screenZones] }],
       '@typescript-eslint/no-explicit-any': 'error',
       // A const object and its value type share a name on purpose; tsc reports real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // Tests drive the adapters with the app's fakes and render helpers; the adapters themselves do not.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...belowScreenZones, platformZone] }],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.spec.ts'],
+    plugins: { jest },
+    rules: { 'jest/no-focused-tests': 'error', 'jest/no-disabled-tests': 'error' },
   },
   {
     // Playwright fixtures hand over with a function named `use`, which is not React's hook.
@@ -46,7 +91,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: platformPackages,
+          paths: platformImports,
           // About 100 kB gzip and its evaluation before the splash; documents.ts has small guards instead.
           patterns: [
             { group: ['zod', 'zod/*'], message: 'The app checks documents with the guards in documents.ts.' },

@@ -1,11 +1,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { videoPlayerOptions } from '../utilities/videoPlayerOptions';
 import type { YouTubeIframePlayer, YouTubeIframePlayerConfig } from './youtubeIframeApi.web';
-import { ServicesProvider } from '../services';
-import { makeServices } from '../testing/renderApp';
 import { YouTubePlayer } from './YouTubePlayer.web';
-import { videoPlayerOptions, type PlayerOptions } from './youtubePlayerTypes';
+import type { PlayerOptions, PlayerStatus } from './youtubePlayerTypes';
 
 /** The IFrame API as the page would have it once its script ran: each player records what it was given. */
 class FakeIframePlayer implements YouTubeIframePlayer {
@@ -47,22 +46,22 @@ afterEach(() => {
 async function renderPlayer(options: PlayerOptions = videoPlayerOptions) {
   const onReady = jest.fn();
   const onError = jest.fn();
+  const covers: PlayerStatus[] = [];
   await act(async () => {
     root.render(
-      <ServicesProvider services={makeServices()}>
-        <YouTubePlayer
-          videoId="dQw4w9WgXcQ"
-          options={options}
-          width={320}
-          onReady={onReady}
-          onError={onError}
-        />
-      </ServicesProvider>,
+      <YouTubePlayer
+        videoId="dQw4w9WgXcQ"
+        options={options}
+        width={320}
+        onReady={onReady}
+        onError={onError}
+        cover={(status) => void covers.push(status)}
+      />,
     );
   });
   const [player] = FakeIframePlayer.created;
   if (!player) throw new Error('no player was created');
-  return { player, onReady, onError };
+  return { player, onReady, onError, cover: () => covers.at(-1) };
 }
 
 test('the player is made for the video with captions in English, controls, sound and no related videos', async () => {
@@ -80,14 +79,16 @@ test('the player is made for the video with captions in English, controls, sound
   expect(container.contains(player.element)).toBe(true);
 });
 
-test('once ready it starts playing and reports it, once', async () => {
-  const { player, onReady } = await renderPlayer();
+test('once ready it starts playing and reports it, once, and its cover goes', async () => {
+  const { player, onReady, cover } = await renderPlayer();
+  expect(cover()).toEqual({ kind: 'loading' });
   act(() => {
     player.config.events.onReady({ target: player });
     player.config.events.onReady({ target: player });
   });
   expect(player.plays).toBe(1);
   expect(onReady).toHaveBeenCalledTimes(1);
+  expect(cover()).toEqual({ kind: 'ready' });
 });
 
 test('without autoplay a ready player waits for the user', async () => {
@@ -97,18 +98,11 @@ test('without autoplay a ready player waits for the user', async () => {
   expect(onReady).toHaveBeenCalledTimes(1);
 });
 
-test.each([
-  [2, 'The request contains an invalid parameter value.'],
-  [100, 'The video requested was not found.'],
-  [101, 'The owner of the requested video does not allow it to be played.'],
-  [150, 'The owner of the requested video may not allow it to be played.'],
-  [7, 'Unknown Error'],
-])('YouTube error %d is reported with its code and shown as %j', async (code, message) => {
-  const { player, onError } = await renderPlayer();
+test.each([2, 100, 101, 150, 7])('YouTube error %d is reported and covers the player with its code', async (code) => {
+  const { player, onError, cover } = await renderPlayer();
   act(() => player.config.events.onError({ data: code }));
   expect(onError).toHaveBeenCalledWith(code);
-  expect(container.textContent).toContain(message);
-  expect(container.textContent).toContain(`Error Code: ${code}`);
+  expect(cover()).toEqual({ kind: 'failed', code });
 });
 
 test('leaving the screen destroys the player', async () => {

@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadYouTubeIframeApi, type YouTubeIframePlayer } from './youtubeIframeApi.web';
-import { PlayerErrorOverlay, PlayerLoadingOverlay, PlayerUnavailableOverlay } from './PlayerErrorOverlay';
 import { playerHeight, type YouTubePlayerProps } from './youtubePlayerTypes';
 
 /** Where one attempt to show `videoId` stands; "unavailable" means the API script did not load. */
@@ -11,7 +10,7 @@ type Phase =
 
 type Progress = { videoId: string; attempt: number; phase: Phase };
 
-export function YouTubePlayer({ videoId, options, width, onReady, onError }: YouTubePlayerProps) {
+export function YouTubePlayer({ videoId, options, width, onReady, onError, cover }: YouTubePlayerProps) {
   const host = useRef<View>(null);
   const [attempt, setAttempt] = useState(0);
   const [progress, setProgress] = useState<Progress>();
@@ -82,11 +81,11 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
   return (
     <View style={{ width, height: playerHeight(width) }} testID="youtube-player">
       <View ref={host} style={StyleSheet.absoluteFill} />
-      {phase.kind === 'loading' ? <PlayerLoadingOverlay /> : null}
-      {phase.kind === 'unavailable' ? (
-        <PlayerUnavailableOverlay onTryAgain={() => setAttempt((previous) => previous + 1)} />
-      ) : null}
-      {phase.kind === 'failed' ? <PlayerErrorOverlay code={phase.code} videoId={videoId} /> : null}
+      {cover(
+        phase.kind === 'unavailable'
+          ? { kind: 'unavailable', tryAgain: () => setAttempt((previous) => previous + 1) }
+          : phase,
+      )}
     </View>
   );
 }

@@ -12,7 +12,7 @@ import {
 import { BottomBannerSlot } from '../../ads/banners';
 import { InterstitialCycle, onceLogger, videoTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
-import { Icon } from '../../platform/Icon';
+import { Icon } from '../Icon';
 import { useServices } from '../../services';
 import { useAppColors } from '../../theme';
 import { ConnectivityStatus } from '../../utilities/connectivity_status';

@@ -1,5 +1,6 @@
 import type { PlayabilityCheck } from '../../platform/playability';
-import { videoPlayerOptions, type PlayerOptions } from '../../platform/youtubePlayerTypes';
+import type { PlayerOptions } from '../../platform/youtubePlayerTypes';
+import { videoPlayerOptions } from '../../utilities/videoPlayerOptions';
 import type { AppServices } from '../../services';
 
 /** What the embedded player is created with; released with the screen. */

@@ -14,6 +14,7 @@ import { ShareAppButton } from '../ShareAppButton';
 import { ProgressRing } from '../ProgressRing';
 import { TitleBar } from '../TitleBar';
 import { columnWidth, playerSize, videoColumnWidth } from '../wideLayout';
+import { PlayerStatusCover } from './PlayerErrorOverlay';
 import {
   initialVideoScreenState,
   setUpVideoScreen,
@@ -74,6 +75,7 @@ function VideoNormalView({
               options={controller.options}
               width={player.width}
               onReady={onReady}
+              cover={(status) => <PlayerStatusCover status={status} videoId={controller.videoId} />}
             />
           </View>
         ) : null}

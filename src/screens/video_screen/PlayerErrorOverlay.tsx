@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Tappable } from '../screens/Tappable';
-import { Icon } from './Icon';
-import { youtubeErrorMessage } from './youtubePlayerTypes';
+import type { PlayerStatus } from '../../platform/youtubePlayerTypes';
+import { Icon } from '../Icon';
+import { Tappable } from '../Tappable';
+import { youtubeErrorMessage } from './youtubeErrorMessage';
 
 export const playerUnavailableMessage =
   'The video player could not be loaded. Check your internet connection and try again.';
@@ -38,6 +39,20 @@ export function PlayerLoadingOverlay() {
       <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Loading the video player" />
     </View>
   );
+}
+
+/** The cover for where the player stands: none once it is ready. */
+export function PlayerStatusCover({ status, videoId }: { status: PlayerStatus; videoId: string }) {
+  switch (status.kind) {
+    case 'loading':
+      return <PlayerLoadingOverlay />;
+    case 'unavailable':
+      return <PlayerUnavailableOverlay onTryAgain={status.tryAgain} />;
+    case 'failed':
+      return <PlayerErrorOverlay code={status.code} videoId={videoId} />;
+    case 'ready':
+      return null;
+  }
 }
 
 const styles = StyleSheet.create({

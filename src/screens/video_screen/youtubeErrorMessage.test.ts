@@ -1,4 +1,4 @@
-import { youtubeErrorMessage } from './youtubePlayerTypes';
+import { youtubeErrorMessage } from './youtubeErrorMessage';
 
 test.each([
   [1, 'Invalid Video ID = abc'],
