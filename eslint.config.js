@@ -25,7 +25,7 @@ const screenFolders = ['home', 'list_screen', 'video_screen'];
 const screenZones = screenFolders.map((folder) => ({
   target: `./src/screens/${folder}`,
   from: screenFolders.filter((other) => other !== folder).map((other) => `./src/screens/${other}`),
-  message: 'Another screen folder\'s internals: move what both use to src/screens/.',
+  message: "Another screen folder's internals: move what both use to src/screens/.",
 }));
 // The layers below the screens never reach up into them or into the shell.
 const belowScreenZones = [

@@ -54,7 +54,6 @@ export type SettingName = keyof typeof buildSettingList;
 
 export const settingNames = Object.keys(buildSettingList) as SettingName[];
 
-
 type ValueOfKind<K extends SettingKind> = K extends 'adMode' ? AdMode : string;
 
 /** Build settings as the bundler receives them, checked once so a bad value stops the build, not the app. */

@@ -1,6 +1,7 @@
 import type { AdColonySdk } from './platform/ads/adSdks';
 import type { Clock } from './platform/clock';
 import type { Fetch } from './platform/fetch';
+import { logFailure } from './platform/log';
 import type { PackagedAssets } from './platform/packagedConfig';
 import type { BuildSettings } from './settingsCheck';
 import type { JsonObject } from './utilities/json';
@@ -55,6 +56,6 @@ export async function startApp(
   // A call that throws at once takes the same path as one that rejects: start-up never waits on AdColony.
   new Promise<void>((resolve) =>
     resolve(platform.ads.adColony.initialise(strings.adColonyUUID, '0', strings.adColonyZones)),
-  ).catch((error: unknown) => platform.log(`AdColony initialisation failed: ${String(error)}`));
+  ).catch(logFailure(platform.log, 'AdColony initialisation failed'));
   return strings;
 }

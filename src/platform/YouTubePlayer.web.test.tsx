@@ -98,12 +98,15 @@ test('without autoplay a ready player waits for the user', async () => {
   expect(onReady).toHaveBeenCalledTimes(1);
 });
 
-test.each([2, 100, 101, 150, 7])('YouTube error %d is reported and covers the player with its code', async (code) => {
-  const { player, onError, cover } = await renderPlayer();
-  act(() => player.config.events.onError({ data: code }));
-  expect(onError).toHaveBeenCalledWith(code);
-  expect(cover()).toEqual({ kind: 'failed', code });
-});
+test.each([2, 100, 101, 150, 7])(
+  'YouTube error %d is reported and covers the player with its code',
+  async (code) => {
+    const { player, onError, cover } = await renderPlayer();
+    act(() => player.config.events.onError({ data: code }));
+    expect(onError).toHaveBeenCalledWith(code);
+    expect(cover()).toEqual({ kind: 'failed', code });
+  },
+);
 
 test('leaving the screen destroys the player', async () => {
   const { player } = await renderPlayer();

@@ -10,13 +10,22 @@ type Phase =
 
 type Progress = { videoId: string; attempt: number; phase: Phase };
 
-export function YouTubePlayer({ videoId, options, width, onReady, onError, cover }: YouTubePlayerProps) {
+export function YouTubePlayer({
+  videoId,
+  options,
+  width,
+  onReady,
+  onError,
+  onUnavailable,
+  cover,
+}: YouTubePlayerProps) {
   const host = useRef<View>(null);
   const [attempt, setAttempt] = useState(0);
   const [progress, setProgress] = useState<Progress>();
   const { autoplay, captions, captionLanguage, hideControls, mute } = options;
   const reportReady = useEffectEvent(() => onReady());
   const reportError = useEffectEvent((code: number) => onError?.(code));
+  const reportUnavailable = useEffectEvent((error: unknown) => onUnavailable?.(error));
 
   useEffect(() => {
     // On react-native-web a View's ref is its DOM element.
@@ -64,7 +73,7 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError, cover
       },
       (error: unknown) => {
         if (!active) return;
-        console.warn('The YouTube IFrame Player API could not be loaded', error);
+        reportUnavailable(error);
         reach({ kind: 'unavailable' });
       },
     );

@@ -26,6 +26,8 @@ export type YouTubePlayerProps = {
   onReady: () => void;
   /** Receives the player's error code as the IFrame API numbers it; -1 when it names none. */
   onError?: (code: number) => void;
+  /** Receives why the player's own code could not be loaded. */
+  onUnavailable?: (error: unknown) => void;
   /** What the app draws over the player in each status; the adapter only reports where it stands. */
   cover: (status: PlayerStatus) => ReactNode;
 };

@@ -1,3 +1,4 @@
+import { logFailure } from '../../platform/log';
 import type { PlayabilityCheck } from '../../platform/playability';
 import type { PlayerOptions } from '../../platform/youtubePlayerTypes';
 import { videoPlayerOptions } from '../../utilities/videoPlayerOptions';
@@ -68,9 +69,7 @@ export function setUpVideoScreen(
   videoId: string,
   dispatch: (event: VideoScreenEvent) => void,
 ): void {
-  ads.facebook
-    .initialise()
-    .catch((error: unknown) => log(`Facebook initialisation failed: ${String(error)}`));
+  ads.facebook.initialise().catch(logFailure(log, 'Facebook initialisation failed'));
   void checkVideoValidOrNot(playability, videoId, () => strings.videoErrorText, dispatch, log);
   dispatch({ type: 'playerCreated', controller: { videoId, options: videoPlayerOptions } });
 }
