@@ -14,10 +14,11 @@ import { systemShareSheet } from './platform/shareSheet';
 import { showBottomOverlayOnly } from './platform/systemOverlays';
 import { systemUrlOpener } from './platform/urlOpener';
 import { YouTubePlayer } from './platform/YouTubePlayer';
-import { settings } from './settings';
+import { settings as buildSettings } from './settings';
+import type { BuildSettings } from './settingsCheck';
 
 /** The real device behind every service. */
-export function defaultPlatform(): PlatformServices {
+export function defaultPlatform(settings: BuildSettings = buildSettings): PlatformServices {
   const device = { schedule: scheduleTimeout, clock: realClock, network: netInfoNotifications(log) };
   // The demo and the browser tests count what the adapters hold open; a live build carries no counters.
   const { schedule, clock, network } = settings.adMode === 'test' ? withDiagnostics(device) : device;
