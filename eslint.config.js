@@ -75,14 +75,24 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.spec.ts'],
+    files: ['**/*.test.{ts,tsx}'],
     plugins: { jest },
     rules: { 'jest/no-focused-tests': 'error', 'jest/no-disabled-tests': 'error' },
   },
   {
     // Playwright fixtures hand over with a function named `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      // The browser tests take `test` from their fixtures, where the jest rules do not see it.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression > MemberExpression.callee[property.name=/^(only|skip|fixme)$/]',
+          message: 'Every browser test runs: no focused or skipped tests.',
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
