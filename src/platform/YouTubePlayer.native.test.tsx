@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { playerProps } from '../testing/playerProps';
 import { videoPlayerOptions } from '../utilities/videoPlayerOptions';
 import { YouTubePlayer } from './YouTubePlayer';
-import type { PlayerOptions, PlayerStatus } from './youtubePlayerTypes';
+import type { PlayerOptions } from './youtubePlayerTypes';
 
 // The WebView's native side: its module, its view and the commands sent to that view.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -22,23 +23,11 @@ beforeEach(() => {
   webViewCommands.postMessage.mockClear();
 });
 
-function renderPlayer(options: PlayerOptions = videoPlayerOptions) {
-  const onReady = jest.fn();
-  const onError = jest.fn();
-  const covers: PlayerStatus[] = [];
-  render(
-    <YouTubePlayer
-      videoId="dQw4w9WgXcQ"
-      options={options}
-      width={320}
-      onReady={onReady}
-      onError={onError}
-      cover={(status) => void covers.push(status)}
-    />,
-    // The WebView sends its commands to the native view behind this ref.
-    { createNodeMock: () => ({}) },
-  );
-  return { onReady, onError, cover: () => covers.at(-1) };
+function renderPlayer(options?: PlayerOptions) {
+  const { props, cover } = playerProps(options);
+  // The WebView sends its commands to the native view behind this ref.
+  render(<YouTubePlayer {...props} />, { createNodeMock: () => ({}) });
+  return { onReady: props.onReady, onError: props.onError, cover };
 }
 
 /** What the page inside the WebView posts to the app. */

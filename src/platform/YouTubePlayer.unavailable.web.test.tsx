@@ -1,10 +1,9 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { videoPlayerOptions } from '../utilities/videoPlayerOptions';
+import { playerProps } from '../testing/playerProps';
 import { iframeApiUrl, type YouTubeIframePlayer } from './youtubeIframeApi.web';
 import { YouTubePlayer } from './YouTubePlayer.web';
-import type { PlayerStatus } from './youtubePlayerTypes';
 
 // A file of its own: the page loads the API once, so no earlier test may have loaded it.
 type PlayerWindow = Window & { YT?: unknown };
@@ -12,25 +11,13 @@ type PlayerWindow = Window & { YT?: unknown };
 test('an API script that cannot be loaded is reported, and "Try again" loads it again', async () => {
   Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
   const created: unknown[] = [];
-  const onUnavailable = jest.fn();
-  const covers: PlayerStatus[] = [];
+  const { props, cover } = playerProps();
   const root = createRoot(document.body.appendChild(document.createElement('div')));
-  await act(async () =>
-    root.render(
-      <YouTubePlayer
-        videoId="dQw4w9WgXcQ"
-        options={videoPlayerOptions}
-        width={320}
-        onReady={() => {}}
-        onUnavailable={onUnavailable}
-        cover={(status) => void covers.push(status)}
-      />,
-    ),
-  );
+  await act(async () => root.render(<YouTubePlayer {...props} />));
   const script = document.head.querySelector(`script[src="${iframeApiUrl}"]`);
   await act(async () => script?.dispatchEvent(new Event('error')));
-  expect(onUnavailable).toHaveBeenCalledWith(new Error(`${iframeApiUrl} could not be loaded`));
-  const status = covers.at(-1);
+  expect(props.onUnavailable).toHaveBeenCalledWith(new Error(`${iframeApiUrl} could not be loaded`));
+  const status = cover();
   if (status?.kind !== 'unavailable') throw new Error(`covered as ${status?.kind}`);
 
   (window as PlayerWindow).YT = {
@@ -44,6 +31,6 @@ test('an API script that cannot be loaded is reported, and "Try again" loads it 
   };
   await act(async () => status.tryAgain());
   expect(created).toHaveLength(1);
-  expect(covers.at(-1)).toEqual({ kind: 'loading' });
+  expect(cover()).toEqual({ kind: 'loading' });
   act(() => root.unmount());
 });

@@ -1,10 +1,11 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { playerProps } from '../testing/playerProps';
 import { videoPlayerOptions } from '../utilities/videoPlayerOptions';
 import type { YouTubeIframePlayer, YouTubeIframePlayerConfig } from './youtubeIframeApi.web';
 import { YouTubePlayer } from './YouTubePlayer.web';
-import type { PlayerOptions, PlayerStatus } from './youtubePlayerTypes';
+import type { PlayerOptions } from './youtubePlayerTypes';
 
 /** The IFrame API as the page would have it once its script ran: each player records what it was given. */
 class FakeIframePlayer implements YouTubeIframePlayer {
@@ -43,25 +44,12 @@ afterEach(() => {
   container.remove();
 });
 
-async function renderPlayer(options: PlayerOptions = videoPlayerOptions) {
-  const onReady = jest.fn();
-  const onError = jest.fn();
-  const covers: PlayerStatus[] = [];
-  await act(async () => {
-    root.render(
-      <YouTubePlayer
-        videoId="dQw4w9WgXcQ"
-        options={options}
-        width={320}
-        onReady={onReady}
-        onError={onError}
-        cover={(status) => void covers.push(status)}
-      />,
-    );
-  });
+async function renderPlayer(options?: PlayerOptions) {
+  const { props, cover } = playerProps(options);
+  await act(async () => root.render(<YouTubePlayer {...props} />));
   const [player] = FakeIframePlayer.created;
   if (!player) throw new Error('no player was created');
-  return { player, onReady, onError, cover: () => covers.at(-1) };
+  return { player, onReady: props.onReady, onError: props.onError, cover };
 }
 
 test('the player is made for the video with captions in English, controls, sound and no related videos', async () => {
