@@ -125,6 +125,8 @@ test(`${rounds} rounds through list and video screens leave no listeners, timers
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
   await round(page, context, 0);
   const first = await snapshot(page, cdp);
+  // The test build counts what the adapters hold open; the shell listens to the network from the start.
+  expect(first.networkListeners).toBeGreaterThan(0);
   for (let index = 1; index < rounds; index += 1) await round(page, context, index);
   const last = await snapshot(page, cdp);
 
