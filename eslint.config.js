@@ -35,7 +35,8 @@ const belowScreenZones = [
     message: 'The screens and the shell use this layer, not the other way round.',
   },
 ];
-// The adapters depend on nothing of the app: its types and the composition live above them.
+// The adapters depend on nothing of the app (this covers the zone above): the app's types and the
+// composition root live above them.
 const platformZone = {
   target: './src/platform',
   from: './src',
@@ -71,7 +72,7 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/platform/**/*.test.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...belowScreenZones, platformZone] }],
+      'import/no-restricted-paths': ['error', { zones: [platformZone] }],
     },
   },
   {

@@ -5,11 +5,11 @@ import { Icon } from '../Icon';
 import { Tappable } from '../Tappable';
 import { youtubeErrorMessage } from './youtubeErrorMessage';
 
-export const playerUnavailableMessage =
+const playerUnavailableMessage =
   'The video player could not be loaded. Check your internet connection and try again.';
 
 /** Covers the player when YouTube reports an error. */
-export function PlayerErrorOverlay({ code, videoId }: { code: number; videoId: string }) {
+function PlayerErrorOverlay({ code, videoId }: { code: number; videoId: string }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} role="alert" testID="youtube-player-error">
       <Icon name="error-outline" size={48} color="#FFFFFF" />
@@ -20,7 +20,7 @@ export function PlayerErrorOverlay({ code, videoId }: { code: number; videoId: s
 }
 
 /** Covers the player when its own code could not be loaded, with a way to load it again. */
-export function PlayerUnavailableOverlay({ onTryAgain }: { onTryAgain: () => void }) {
+function PlayerUnavailableOverlay({ onTryAgain }: { onTryAgain: () => void }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} role="alert" testID="youtube-player-error">
       <Icon name="cloud-off" size={48} color="#FFFFFF" />
@@ -33,7 +33,7 @@ export function PlayerUnavailableOverlay({ onTryAgain }: { onTryAgain: () => voi
 }
 
 /** Covers the player area until the player is ready, so a slow load is not an empty box. */
-export function PlayerLoadingOverlay() {
+function PlayerLoadingOverlay() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="youtube-player-loading">
       <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Loading the video player" />
