@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import type { LiveResources } from '../src/platform/diagnostics';
 import { stubYouTube } from './fakeYouTube';
@@ -43,23 +43,7 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
 
 const offlineView = (page: Page) => page.getByText('No internet connection').filter({ visible: true });
 
-/**
- * Counts the page's content requests still out. The connection drops only once none is: a server probe
- * that fails while offline turns its screen, as it should, into the server view for good.
- */
-function contentRequestsOut(page: Page): () => number {
-  const out = new Set<Request>();
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.includes('/data/')) out.add(request);
-  });
-  const settle = (request: Request) => out.delete(request);
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
-  return () => out.size;
-}
-
-async function offlineAndBack(page: Page, context: BrowserContext, requestsOut: () => number) {
-  await expect.poll(requestsOut).toBe(0);
+async function offlineAndBack(page: Page, context: BrowserContext) {
   await context.setOffline(true);
   await expect(offlineView(page)).toBeVisible();
   await context.setOffline(false);
@@ -78,13 +62,14 @@ function dropsIn(index: number): Screen[] {
 }
 
 /** Home → tile → list → card → video → back → back, with the connection dropping now and then. */
-async function round(page: Page, context: BrowserContext, index: number, requestsOut: () => number) {
+async function round(page: Page, context: BrowserContext, index: number) {
   const drops = dropsIn(index);
   const tile = page.getByRole('button', { name: tileName });
-  // Each screen's requests have started once its content shows.
+  // The connection drops only once the screen's set-up has sent its requests, which its content shows: a
+  // server probe sent while offline fails and turns the screen, as it should, into the server view.
   await expect(tile).toBeVisible();
   if (drops.includes('home')) {
-    await offlineAndBack(page, context, requestsOut);
+    await offlineAndBack(page, context);
     await expect(tile).toBeVisible();
   }
   await tile.click();
@@ -93,14 +78,14 @@ async function round(page: Page, context: BrowserContext, index: number, request
   const cards = page.getByTestId('video-list').getByRole('button');
   await expect(cards.first()).toBeVisible();
   if (drops.includes('list')) {
-    await offlineAndBack(page, context, requestsOut);
+    await offlineAndBack(page, context);
     await expect(list).toBeVisible();
   }
   await cards.nth(index % 3).click();
   const player = page.getByTestId('fake-youtube-player');
   await expect(player).toBeVisible();
   if (drops.includes('video')) {
-    await offlineAndBack(page, context, requestsOut);
+    await offlineAndBack(page, context);
     await expect(player).toBeVisible();
   }
   // Both ways back in every round: the app's own button and the browser's, in turn.
@@ -136,15 +121,14 @@ test(`${rounds} rounds through list and video screens leave no listeners, timers
   );
   await stubYouTube(page);
   const cdp = await page.context().newCDPSession(page);
-  const requestsOut = contentRequestsOut(page);
 
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
-  await round(page, context, 0, requestsOut);
+  await round(page, context, 0);
   const first = await snapshot(page, cdp);
   // The test build counts what the adapters hold open; the shell listens to the network from the start.
   expect(first.networkListeners).toBeGreaterThan(0);
-  for (let index = 1; index < rounds; index += 1) await round(page, context, index, requestsOut);
+  for (let index = 1; index < rounds; index += 1) await round(page, context, index);
   const last = await snapshot(page, cdp);
 
   expect(last.networkListeners).toBe(first.networkListeners);
