@@ -35,6 +35,12 @@ const belowScreenZones = [
     message: 'The screens and the shell use this layer, not the other way round.',
   },
 ];
+// The local modules bind the ad SDKs: the app reaches them through the adapters too (tests' fakes aside).
+const sdkBindingZone = {
+  target: ['./src/ads', './src/screens', './src/utilities', './src/*.{ts,tsx}'],
+  from: './modules',
+  message: platformOnly,
+};
 // The adapters depend on nothing of the app (this covers the zone above): the app's types and the
 // composition root live above them.
 const platformZone = {
@@ -61,7 +67,10 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': 'error',
-      'import/no-restricted-paths': ['error', { zones: [...belowScreenZones, ...screenZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...belowScreenZones, ...screenZones, sdkBindingZone] },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
       // A const object and its value type share a name on purpose; tsc reports real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
