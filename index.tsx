@@ -4,7 +4,7 @@ import { remoteConfigRequest } from './src/remoteConfigRequest';
 import { registerRootComponent } from 'expo';
 
 import { Root } from './src/main';
-import { defaultPlatform } from './src/platform/defaultServices';
+import { defaultPlatform } from './src/defaultServices';
 import { installFocusStyle } from './src/platform/focusStyle';
 
 installFocusStyle();

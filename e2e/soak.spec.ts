@@ -58,6 +58,9 @@ function dropsIn(index: number): Screen[] {
 async function round(page: Page, context: BrowserContext, index: number) {
   const drops = dropsIn(index);
   const sampleTile = tile(page);
+  // The connection drops only once the screen's set-up has sent its requests, which its content shows: a
+  // server probe sent while offline fails and turns the screen, as it should, into the server view.
+  await expect(sampleTile).toBeVisible();
   if (drops.includes('home')) {
     await offlineAndBack(page, context);
     await expect(sampleTile).toBeVisible();
@@ -65,15 +68,13 @@ async function round(page: Page, context: BrowserContext, index: number) {
   await sampleTile.click();
   const list = page.getByTestId('list-screen');
   await expect(list).toBeVisible();
+  const cards = page.getByTestId('video-list').getByRole('button');
+  await expect(cards.first()).toBeVisible();
   if (drops.includes('list')) {
     await offlineAndBack(page, context);
     await expect(list).toBeVisible();
   }
-  await page
-    .getByTestId('video-list')
-    .getByRole('button')
-    .nth(index % 3)
-    .click();
+  await cards.nth(index % 3).click();
   const player = page.getByTestId('fake-youtube-player');
   await expect(player).toBeVisible();
   if (drops.includes('video')) {
@@ -112,6 +113,8 @@ test(`${rounds} rounds through list and video screens leave no listeners, timers
   await openHome(page);
   await round(page, context, 0);
   const first = await snapshot(page, cdp);
+  // The test build counts what the adapters hold open; the shell listens to the network from the start.
+  expect(first.networkListeners).toBeGreaterThan(0);
   for (let index = 1; index < rounds; index += 1) await round(page, context, index);
   const last = await snapshot(page, cdp);
 

@@ -1,4 +1,4 @@
-import type { AdMode } from '../src/settingsCheck';
+import type { AdMode } from '../src/platform/ads/adSdks';
 
 /** The web builds the browser tests run against, each served with the sample catalogue on its own port. */
 export type E2eBuild = { port: number; root: string; dir: string; adMode?: AdMode };

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 
-import type { AdMode } from '../src/settingsCheck';
+import type { AdMode } from '../src/platform/ads/adSdks';
 import { bundleProblems } from './check-bundle';
 
 /** Without an ad mode the build takes the default, whatever the calling shell sets. */

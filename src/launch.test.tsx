@@ -45,3 +45,13 @@ test.each([
   if (warning === undefined) expect(log).not.toHaveBeenCalledWith(expect.stringContaining('address'));
   else expect(log).toHaveBeenCalledWith(expect.stringContaining(warning));
 });
+
+test('when neither copy of the configuration loads, nothing is drawn and the log says why', async () => {
+  const { value, log } = platform(async () => null);
+  const view = render(<Root platform={{ ...value, assets: {} }} />);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(view.toJSON()).toBeNull();
+  expect(log).toHaveBeenCalledWith(
+    'Start-up stopped: no configuration could be loaded (ConfigLoadError: assets/cfg/config.json is not packaged)',
+  );
+});

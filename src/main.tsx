@@ -217,7 +217,7 @@ export function Root({
     Promise.all([startApp(platform, remoteConfig), launchOf(platform)]).then(
       ([strings, launch]) => setStarted({ services: { ...platform, strings }, launch }),
       (error: unknown) =>
-        console.error(`Start-up stopped: no configuration could be loaded (${String(error)})`),
+        platform.log(`Start-up stopped: no configuration could be loaded (${String(error)})`),
     );
   }, [platform, remoteConfig]);
   return started ? (

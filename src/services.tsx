@@ -2,6 +2,7 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 
 import type { AdSdks } from './platform/ads/adSdks';
 import type { Clock } from './platform/clock';
+import type { Fetch } from './platform/fetch';
 import type { IconFont } from './platform/iconFont';
 import type { NetworkNotifications } from './platform/networkKinds';
 import type { PlayabilityCheck } from './platform/playability';
@@ -9,7 +10,6 @@ import type { ShareSheet } from './platform/shareSheet';
 import type { YouTubePlayerProps } from './platform/youtubePlayerTypes';
 import type { UrlOpener } from './platform/urlOpener';
 import type { BuildSettings } from './settingsCheck';
-import type { Fetch } from './utilities/RemoteConfig';
 import type { Strings } from './utilities/strings';
 
 /** Everything with a side effect that the screens use, made once at the root so tests hand in fakes. */

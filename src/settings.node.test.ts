@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { transformFileSync, type TransformCaller } from '@babel/core';
 
+import { adModes } from './platform/ads/adSdks';
 import {
-  adModes,
   buildSettingList,
   checkSettings,
   readSettings,

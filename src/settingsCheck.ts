@@ -1,3 +1,5 @@
+import { adModes, type AdMode } from './platform/ads/adSdks';
+
 /**
  * What a build setting accepts. `root` is the content server's root address, which must end with "/";
  * `identifier` is a numeric id an SDK's dashboard hands out.
@@ -51,13 +53,6 @@ export const buildSettingList = {
 export type SettingName = keyof typeof buildSettingList;
 
 export const settingNames = Object.keys(buildSettingList) as SettingName[];
-
-/**
- * `test`: the networks' own test ads on devices, simulated networks on the web (the demo and the tests);
- * `live`: real ads.
- */
-export const adModes = ['test', 'live'] as const;
-export type AdMode = (typeof adModes)[number];
 
 type ValueOfKind<K extends SettingKind> = K extends 'adMode' ? AdMode : string;
 

@@ -142,3 +142,10 @@ test.each([
     'AdColony initialisation failed: Error: no SDK',
   ]);
 });
+
+test("a configuration member of the wrong type is reported in the platform's log", async () => {
+  server.answer(send(200, JSON.stringify(configWith({ appName: 7 })), 'application/json'));
+  const { value, steps } = platform();
+  expect((await startApp(value)).appName).toBeUndefined();
+  expect(steps).toContain('Configuration member "appName" should be a string, found 7; ignored');
+});

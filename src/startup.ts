@@ -1,8 +1,11 @@
 import type { AdColonySdk } from './platform/ads/adSdks';
 import type { Clock } from './platform/clock';
+import type { Fetch } from './platform/fetch';
+import { logFailure } from './platform/log';
+import type { PackagedAssets } from './platform/packagedConfig';
 import type { BuildSettings } from './settingsCheck';
 import type { JsonObject } from './utilities/json';
-import { fetchConfigDocument, RemoteConfig, type Fetch, type PackagedAssets } from './utilities/RemoteConfig';
+import { fetchConfigDocument, RemoteConfig } from './utilities/RemoteConfig';
 import { Strings } from './utilities/strings';
 
 export type StartupPlatform = {
@@ -49,10 +52,10 @@ export async function startApp(
     config.loadFromAsset('config', platform.assets);
   }
   platform.showBottomOverlayOnly();
-  const strings = new Strings(config, platform.settings);
+  const strings = new Strings(config, platform.settings, platform.log);
   // A call that throws at once takes the same path as one that rejects: start-up never waits on AdColony.
   new Promise<void>((resolve) =>
     resolve(platform.ads.adColony.initialise(strings.adColonyUUID, '0', strings.adColonyZones)),
-  ).catch((error: unknown) => platform.log(`AdColony initialisation failed: ${String(error)}`));
+  ).catch(logFailure(platform.log, 'AdColony initialisation failed'));
   return strings;
 }

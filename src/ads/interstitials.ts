@@ -1,4 +1,5 @@
 import type { AdColonyEvent, AdPayload, AdSdks, FacebookInterstitialEvent } from '../platform/ads/adSdks';
+import { logFailure } from '../platform/log';
 import type { Strings } from '../utilities/strings';
 import { payloadText } from './networks';
 
@@ -33,14 +34,12 @@ export class InterstitialCycle {
   loadInterstitialAd = (): void => {
     this.ads.facebook
       .loadInterstitial(this.placementId ?? '', this.facebookListener)
-      .catch((error: unknown) => this.log(`Facebook interstitial load failed: ${String(error)}`));
+      .catch(logFailure(this.log, 'Facebook interstitial load failed'));
   };
 
   showInterstitialAd = (): void => {
     if (this.interstitialLoaded) {
-      this.ads.facebook
-        .showInterstitial(0)
-        .catch((error: unknown) => this.log(`Facebook interstitial show failed: ${String(error)}`));
+      this.ads.facebook.showInterstitial(0).catch(logFailure(this.log, 'Facebook interstitial show failed'));
       return;
     }
     // Set although the new load has not completed: the next eligible tap calls show.
@@ -52,7 +51,7 @@ export class InterstitialCycle {
   acListener = (event: AdColonyEvent): void => {
     this.log(event);
     if (event === 'requestFilled') {
-      this.ads.adColony.show().catch((error: unknown) => this.log(`AdColony show failed: ${String(error)}`));
+      this.ads.adColony.show().catch(logFailure(this.log, 'AdColony show failed'));
     }
   };
 
@@ -84,7 +83,7 @@ export async function playlistTapRule(
     case 'ac':
       ads.adColony
         .request(strings.adColonyZones[0], cycle.acListener)
-        .catch((error: unknown) => log(`AdColony request failed: ${String(error)}`));
+        .catch(logFailure(log, 'AdColony request failed'));
       return;
     case 'sa':
       await ads.startApp.showInterstitial();
@@ -119,9 +118,9 @@ export async function videoTapRule(
   if (strings.listInt === 'sa') {
     await ads.startApp.showInterstitial();
   } else if (strings.listInt === 'ac') {
-    await ads.adColony.request(strings.adColonyZones[1], cycle.acListener).catch((error: unknown) => {
-      log(`AdColony request failed: ${String(error)}`);
-    });
+    await ads.adColony
+      .request(strings.adColonyZones[1], cycle.acListener)
+      .catch(logFailure(log, 'AdColony request failed'));
   }
 }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { playerUnderTest } from '../testing/playerUnderTest';
+import { playerProps } from '../testing/playerProps';
+import { videoPlayerOptions } from '../utilities/videoPlayerOptions';
 import { YouTubePlayer } from './YouTubePlayer';
-import { videoPlayerOptions, type PlayerOptions } from './youtubePlayerTypes';
+import type { PlayerOptions } from './youtubePlayerTypes';
 
 // The WebView's native side: its module, its view and the commands sent to that view.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -22,11 +23,11 @@ beforeEach(() => {
   webViewCommands.postMessage.mockClear();
 });
 
-function renderPlayer(options: PlayerOptions = videoPlayerOptions) {
-  const { element, onReady, onError } = playerUnderTest(YouTubePlayer, options);
+function renderPlayer(options?: PlayerOptions) {
+  const { props, cover } = playerProps(options);
   // The WebView sends its commands to the native view behind this ref.
-  render(element, { createNodeMock: () => ({}) });
-  return { onReady, onError };
+  render(<YouTubePlayer {...props} />, { createNodeMock: () => ({}) });
+  return { onReady: props.onReady, onError: props.onError, cover };
 }
 
 /** What the page inside the WebView posts to the app: a native event, so fireEvent, not userEvent. */
@@ -60,12 +61,14 @@ test('the page is loaded for the video with captions in English, controls, full 
   });
 });
 
-test('once ready it reports it once, starts playing and is not muted', () => {
-  const { onReady } = renderPlayer();
+test('once ready it reports it once, starts playing, is not muted and its cover goes', () => {
+  const { onReady, cover } = renderPlayer();
   expect(sentToPage()).toEqual([]);
+  expect(cover()).toEqual({ kind: 'loading' });
   pagePosts({ eventType: 'playerReady' });
   pagePosts({ eventType: 'playerReady' });
   expect(onReady).toHaveBeenCalledTimes(1);
+  expect(cover()).toEqual({ kind: 'ready' });
   expect(sentToPage()).toEqual(expect.arrayContaining(['playVideo', 'unMuteVideo']));
   expect(sentToPage()).not.toContain('pauseVideo');
 });
@@ -77,18 +80,17 @@ test('without autoplay a ready player stays paused', () => {
 });
 
 test.each([
-  [2, 2, 'The request contains an invalid parameter value.'],
-  [5, 5, 'The requested content cannot be played by the player.'],
-  [100, 100, 'The video requested was not found.'],
-  [150, 150, 'The owner of the requested video may not allow it to be played.'],
+  [2, 2],
+  [5, 5],
+  [100, 100],
+  [150, 150],
   // The binding names 101 and 150 alike, so 101 reads as 150.
-  [101, 150, 'The owner of the requested video may not allow it to be played.'],
-  [7, -1, 'Unknown Error'],
-])('YouTube error %d is reported as %d and shown as %j', (youtubeCode, reported, message) => {
-  const { onError } = renderPlayer();
+  [101, 150],
+  [7, -1],
+])('YouTube error %d is reported as %d and covers the player with it', (youtubeCode, reported) => {
+  const { onError, cover } = renderPlayer();
   pagePosts({ eventType: 'playerReady' });
   act(() => pagePosts({ eventType: 'playerError', data: youtubeCode }));
   expect(onError).toHaveBeenCalledWith(reported);
-  expect(screen.getByText(message)).toBeOnTheScreen();
-  expect(screen.getByText(`Error Code: ${reported}`)).toBeOnTheScreen();
+  expect(cover()).toEqual({ kind: 'failed', code: reported });
 });

@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
-import { PlayerErrorOverlay, PlayerLoadingOverlay } from './PlayerErrorOverlay';
-import { playerHeight, type YouTubePlayerProps } from './youtubePlayerTypes';
+import { playerHeight, type PlayerStatus, type YouTubePlayerProps } from './youtubePlayerTypes';
 
 // The library names the IFrame API's codes; 101 and 150 both arrive as "embed_not_allowed".
 const codesOfLibraryErrors = new Map([
@@ -15,7 +14,7 @@ const codesOfLibraryErrors = new Map([
 
 type Failure = { videoId: string; code: number };
 
-export function YouTubePlayer({ videoId, options, width, onReady, onError }: YouTubePlayerProps) {
+export function YouTubePlayer({ videoId, options, width, onReady, onError, cover }: YouTubePlayerProps) {
   const height = playerHeight(width);
   const [play, setPlay] = useState(false);
   const [failure, setFailure] = useState<Failure>();
@@ -37,6 +36,9 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
   };
 
   const shown = failure?.videoId === videoId ? failure : undefined;
+  const status: PlayerStatus = shown
+    ? { kind: 'failed', code: shown.code }
+    : { kind: readyId === videoId ? 'ready' : 'loading' };
   return (
     <View style={{ width, height }} testID="youtube-player">
       <YoutubePlayer
@@ -56,8 +58,7 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
         onError={handleError}
         webViewProps={{ testID: 'youtube-webview' }}
       />
-      {shown ? <PlayerErrorOverlay code={shown.code} videoId={videoId} /> : null}
-      {!shown && readyId !== videoId ? <PlayerLoadingOverlay /> : null}
+      {cover(status)}
     </View>
   );
 }

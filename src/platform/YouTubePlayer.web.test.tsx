@@ -1,10 +1,11 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { playerProps } from '../testing/playerProps';
+import { videoPlayerOptions } from '../utilities/videoPlayerOptions';
 import type { YouTubeIframePlayer, YouTubeIframePlayerConfig } from './youtubeIframeApi.web';
-import { playerUnderTest } from '../testing/playerUnderTest';
 import { YouTubePlayer } from './YouTubePlayer.web';
-import { videoPlayerOptions, type PlayerOptions } from './youtubePlayerTypes';
+import type { PlayerOptions } from './youtubePlayerTypes';
 
 /** The IFrame API as the page would have it once its script ran: each player records what it was given. */
 class FakeIframePlayer implements YouTubeIframePlayer {
@@ -43,12 +44,12 @@ afterEach(() => {
   container.remove();
 });
 
-async function renderPlayer(options: PlayerOptions = videoPlayerOptions) {
-  const { element, onReady, onError } = playerUnderTest(YouTubePlayer, options);
-  await act(async () => root.render(element));
+async function renderPlayer(options?: PlayerOptions) {
+  const { props, cover } = playerProps(options);
+  await act(async () => root.render(<YouTubePlayer {...props} />));
   const [player] = FakeIframePlayer.created;
   if (!player) throw new Error('no player was created');
-  return { player, onReady, onError };
+  return { player, onReady: props.onReady, onError: props.onError, cover };
 }
 
 test('the player is made for the video with captions in English, controls, sound and no related videos', async () => {
@@ -66,14 +67,16 @@ test('the player is made for the video with captions in English, controls, sound
   expect(container.contains(player.element)).toBe(true);
 });
 
-test('once ready it starts playing and reports it, once', async () => {
-  const { player, onReady } = await renderPlayer();
+test('once ready it starts playing and reports it, once, and its cover goes', async () => {
+  const { player, onReady, cover } = await renderPlayer();
+  expect(cover()).toEqual({ kind: 'loading' });
   act(() => {
     player.config.events.onReady({ target: player });
     player.config.events.onReady({ target: player });
   });
   expect(player.plays).toBe(1);
   expect(onReady).toHaveBeenCalledTimes(1);
+  expect(cover()).toEqual({ kind: 'ready' });
 });
 
 test('without autoplay a ready player waits for the user', async () => {
@@ -83,19 +86,15 @@ test('without autoplay a ready player waits for the user', async () => {
   expect(onReady).toHaveBeenCalledTimes(1);
 });
 
-test.each([
-  [2, 'The request contains an invalid parameter value.'],
-  [100, 'The video requested was not found.'],
-  [101, 'The owner of the requested video does not allow it to be played.'],
-  [150, 'The owner of the requested video may not allow it to be played.'],
-  [7, 'Unknown Error'],
-])('YouTube error %d is reported with its code and shown as %j', async (code, message) => {
-  const { player, onError } = await renderPlayer();
-  act(() => player.config.events.onError({ data: code }));
-  expect(onError).toHaveBeenCalledWith(code);
-  expect(container.textContent).toContain(message);
-  expect(container.textContent).toContain(`Error Code: ${code}`);
-});
+test.each([2, 100, 101, 150, 7])(
+  'YouTube error %d is reported and covers the player with its code',
+  async (code) => {
+    const { player, onError, cover } = await renderPlayer();
+    act(() => player.config.events.onError({ data: code }));
+    expect(onError).toHaveBeenCalledWith(code);
+    expect(cover()).toEqual({ kind: 'failed', code });
+  },
+);
 
 test('leaving the screen destroys the player', async () => {
   const { player } = await renderPlayer();

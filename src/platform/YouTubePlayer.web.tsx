@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadYouTubeIframeApi, type YouTubeIframePlayer } from './youtubeIframeApi.web';
-import { PlayerErrorOverlay, PlayerLoadingOverlay, PlayerUnavailableOverlay } from './PlayerErrorOverlay';
 import { playerHeight, type YouTubePlayerProps } from './youtubePlayerTypes';
 
 /** Where one attempt to show `videoId` stands; "unavailable" means the API script did not load. */
@@ -11,13 +10,22 @@ type Phase =
 
 type Progress = { videoId: string; attempt: number; phase: Phase };
 
-export function YouTubePlayer({ videoId, options, width, onReady, onError }: YouTubePlayerProps) {
+export function YouTubePlayer({
+  videoId,
+  options,
+  width,
+  onReady,
+  onError,
+  onUnavailable,
+  cover,
+}: YouTubePlayerProps) {
   const host = useRef<View>(null);
   const [attempt, setAttempt] = useState(0);
   const [progress, setProgress] = useState<Progress>();
   const { autoplay, captions, captionLanguage, hideControls, mute } = options;
   const reportReady = useEffectEvent(() => onReady());
   const reportError = useEffectEvent((code: number) => onError?.(code));
+  const reportUnavailable = useEffectEvent((error: unknown) => onUnavailable?.(error));
 
   useEffect(() => {
     // On react-native-web a View's ref is its DOM element.
@@ -65,7 +73,7 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
       },
       (error: unknown) => {
         if (!active) return;
-        console.warn('The YouTube IFrame Player API could not be loaded', error);
+        reportUnavailable(error);
         reach({ kind: 'unavailable' });
       },
     );
@@ -82,11 +90,11 @@ export function YouTubePlayer({ videoId, options, width, onReady, onError }: You
   return (
     <View style={{ width, height: playerHeight(width) }} testID="youtube-player">
       <View ref={host} style={StyleSheet.absoluteFill} />
-      {phase.kind === 'loading' ? <PlayerLoadingOverlay /> : null}
-      {phase.kind === 'unavailable' ? (
-        <PlayerUnavailableOverlay onTryAgain={() => setAttempt((previous) => previous + 1)} />
-      ) : null}
-      {phase.kind === 'failed' ? <PlayerErrorOverlay code={phase.code} videoId={videoId} /> : null}
+      {cover(
+        phase.kind === 'unavailable'
+          ? { kind: 'unavailable', tryAgain: () => setAttempt((previous) => previous + 1) }
+          : phase,
+      )}
     </View>
   );
 }

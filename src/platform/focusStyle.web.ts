@@ -1,4 +1,4 @@
-import { palette } from '../theme';
+import { palette } from '../palette';
 
 // Two rings, white inside a near-black one, so keyboard focus shows on the red title bar, on white cards
 // and on dark overlays alike; the browser's own ring is dark and vanishes on the title bar.

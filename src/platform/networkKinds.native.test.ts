@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
+import { until } from '../testing/manualClock';
 import { netInfoNotifications, type NetworkKind } from './networkKinds';
 
 // NetInfo's native module, as the preset fakes it: a promise for the current state, and changes sent as
@@ -16,7 +17,13 @@ const none: NativeState = { type: 'none', isConnected: false, isInternetReachabl
 /** NetInfo also re-sends the previous state when only reachability changes; the shell drops repeats. */
 const changes = (kinds: NetworkKind[]) => kinds.filter((kind, i) => kind !== kinds[i - 1]);
 
+let logged: string[] = [];
+const notifications = netInfoNotifications((line) => logged.push(line));
+
 let unsubscribe: (() => void) | undefined;
+beforeEach(() => {
+  logged = [];
+});
 afterEach(() => unsubscribe?.());
 
 /**
@@ -27,7 +34,7 @@ async function subscribeOn(initial: NativeState) {
   nativeNetInfo.getCurrentState.mockResolvedValue(initial);
   DeviceEventEmitter.emit(changeEvent, initial);
   const kinds: NetworkKind[] = [];
-  unsubscribe = netInfoNotifications.subscribe((kind) => kinds.push(kind));
+  unsubscribe = notifications.subscribe((kind) => kinds.push(kind));
   // Its answer comes after those of every earlier request for the current state.
   await NetInfo.refresh();
   return kinds;
@@ -63,7 +70,15 @@ test('changes arrive in the order they happen', async () => {
 test('a refresh asks the device again and its answer arrives through the subscription', async () => {
   const kinds = await subscribeOn(none);
   nativeNetInfo.getCurrentState.mockResolvedValue(cellular);
-  netInfoNotifications.refresh();
+  notifications.refresh();
   await NetInfo.refresh();
   expect(changes(kinds)).toEqual(['none', 'mobile']);
+});
+
+test('a refresh the device cannot answer is written to the log', async () => {
+  await subscribeOn(wifi);
+  nativeNetInfo.getCurrentState.mockRejectedValue(new Error('no radio'));
+  notifications.refresh();
+  await until(() => logged.length > 0);
+  expect(logged).toEqual(['Network refresh failed: Error: no radio']);
 });

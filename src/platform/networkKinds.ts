@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { liveResources } from './diagnostics';
+import { logFailure, type Log } from './log';
 
 export type NetworkKind = 'wifi' | 'mobile' | 'none';
 
@@ -23,21 +23,16 @@ export function kindOfNetInfoState(
   return state.type === 'cellular' ? 'mobile' : 'wifi';
 }
 
-export const netInfoNotifications: NetworkNotifications = {
-  subscribe(listener) {
-    const unsubscribe = NetInfo.addEventListener((state) => {
-      const kind = kindOfNetInfoState(state);
-      if (kind !== undefined) listener(kind);
-    });
-    liveResources.networkListeners += 1;
-    let subscribed = true;
-    return () => {
-      if (subscribed) liveResources.networkListeners -= 1;
-      subscribed = false;
-      unsubscribe();
-    };
-  },
-  refresh() {
-    NetInfo.refresh().catch((error: unknown) => console.warn('Network refresh failed', error));
-  },
-};
+export function netInfoNotifications(log: Log): NetworkNotifications {
+  return {
+    subscribe(listener) {
+      return NetInfo.addEventListener((state) => {
+        const kind = kindOfNetInfoState(state);
+        if (kind !== undefined) listener(kind);
+      });
+    },
+    refresh() {
+      NetInfo.refresh().catch(logFailure(log, 'Network refresh failed'));
+    },
+  };
+}

@@ -1,4 +1,5 @@
-import type { PackagedAssets } from '../utilities/RemoteConfig';
+/** Packaged configuration documents, keyed by their path under the app's assets. */
+export type PackagedAssets = Readonly<Record<string, unknown>>;
 
 // Bundled at build time, so a packaged copy that is not JSON fails the build.
 export const packagedAssets: PackagedAssets = {

@@ -1,4 +1,4 @@
-import type { Fetch } from '../utilities/RemoteConfig';
+import type { Fetch } from './fetch';
 
 export interface PlayabilityCheck {
   /** Whether the video can be shown in an embedded player; a signed-in-only video still counts. */

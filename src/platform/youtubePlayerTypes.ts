@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 export type PlayerOptions = {
   autoplay: boolean;
   captions: boolean;
@@ -10,17 +12,12 @@ export type PlayerOptions = {
   disableDragSeek: boolean;
 };
 
-export const videoPlayerOptions: PlayerOptions = {
-  autoplay: true,
-  captions: true,
-  captionLanguage: 'en',
-  mute: false,
-  showControlsAtStart: false,
-  hideControls: false,
-  isLive: false,
-  hideThumbnail: false,
-  disableDragSeek: false,
-};
+/** Where the player stands with its video; `unavailable` means its own code did not load. */
+export type PlayerStatus =
+  | { kind: 'loading' }
+  | { kind: 'ready' }
+  | { kind: 'failed'; code: number }
+  | { kind: 'unavailable'; tryAgain: () => void };
 
 export type YouTubePlayerProps = {
   videoId: string;
@@ -29,21 +26,12 @@ export type YouTubePlayerProps = {
   onReady: () => void;
   /** Receives the player's error code as the IFrame API numbers it; -1 when it names none. */
   onError?: (code: number) => void;
+  /** Receives why the player's own code could not be loaded. */
+  onUnavailable?: (error: unknown) => void;
+  /** What the app draws over the player in each status; the adapter only reports where it stands. */
+  cover: (status: PlayerStatus) => ReactNode;
 };
 
 export function playerHeight(width: number): number {
   return (width * 9) / 16;
-}
-
-const errorMessages: Record<number, string> = {
-  2: 'The request contains an invalid parameter value.',
-  5: 'The requested content cannot be played by the player.',
-  100: 'The video requested was not found.',
-  101: 'The owner of the requested video does not allow it to be played.',
-  150: 'The owner of the requested video may not allow it to be played.',
-};
-
-export function youtubeErrorMessage(code: number, videoId: string): string {
-  if (code === 1) return `Invalid Video ID = ${videoId}`;
-  return errorMessages[code] ?? 'Unknown Error';
 }

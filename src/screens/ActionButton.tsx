@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Icon, type IconName } from '../platform/Icon';
+import { Icon, type IconName } from './Icon';
 
 import { palette, useAppColors } from '../theme';
 import { Tappable } from './Tappable';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../platform/Icon';
+import { Icon } from './Icon';
 import { palette, useAppColors } from '../theme';
 import { Tappable } from './Tappable';
 

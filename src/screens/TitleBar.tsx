@@ -1,7 +1,7 @@
 import { Header, HeaderBackButton, HeaderButton } from '@react-navigation/elements';
 import type { ReactNode } from 'react';
 
-import { Icon, type IconName } from '../platform/Icon';
+import { Icon, type IconName } from './Icon';
 import { palette, useAppColors } from '../theme';
 
 /**

@@ -1,4 +1,4 @@
-import type { Fetch } from '../utilities/RemoteConfig';
+import type { Fetch } from '../platform/fetch';
 
 export type FakeAnswer =
   { status?: number; json?: unknown; body?: string; contentType?: string } | 'unreachable';

@@ -1,11 +1,8 @@
 import type { Clock } from '../platform/clock';
+import type { Fetch } from '../platform/fetch';
+import type { PackagedAssets } from '../platform/packagedConfig';
 import { decodeBody } from './decodeText';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
-
-export type Fetch = typeof fetch;
-
-/** Packaged configuration documents, keyed by their path under the app's assets. */
-export type PackagedAssets = Readonly<Record<string, unknown>>;
 
 export class ConfigLoadError extends Error {
   override name = 'ConfigLoadError';

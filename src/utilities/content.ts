@@ -1,6 +1,6 @@
 import { decodeUtf8 } from './decodeText';
 import type { JsonValue } from './json';
-import type { Fetch } from './RemoteConfig';
+import type { Fetch } from '../platform/fetch';
 
 /** Every way a content request can fail: no answer, a final status outside 2xx, or an unreadable body. */
 export class HttpClientError extends Error {

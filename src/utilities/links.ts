@@ -1,3 +1,4 @@
+import { logFailure } from '../platform/log';
 import type { UrlOpener } from '../platform/urlOpener';
 
 /** Where a link comes from: the content documents, or the app's own build settings and configuration. */
@@ -28,5 +29,5 @@ export function openLink(
     log(`Not opening ${JSON.stringify(url)}: only ${schemes[origin].join(', ')} links are opened`);
     return;
   }
-  opener.open(url).catch((error: unknown) => log(`Could not open ${url}: ${String(error)}`));
+  opener.open(url).catch(logFailure(log, `Could not open ${url}`));
 }

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { logFailure } from '../platform/log';
 import type { ShareOutcome } from '../platform/shareSheet';
 import { useServices } from '../services';
 import { useIfMounted } from './useIfMounted';
@@ -23,7 +24,7 @@ export function useShareAppText() {
       ifMounted((outcome: ShareOutcome) =>
         setNotice(outcome === 'copied' ? 'The invitation was copied to the clipboard' : undefined),
       ),
-      (error: unknown) => log(`Sharing failed: ${String(error)}`),
+      logFailure(log, 'Sharing failed'),
     );
   }, [strings, share, log, ifMounted]);
   return { shareAppText, notice };

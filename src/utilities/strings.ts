@@ -1,3 +1,4 @@
+import type { Log } from '../platform/log';
 import type { BuildSettings } from '../settingsCheck';
 import { parseIntegerText } from './integerText';
 import type { RemoteConfig } from './RemoteConfig';
@@ -28,7 +29,8 @@ export class Strings {
   constructor(
     readonly cfg: RemoteConfig,
     private readonly settings: Pick<BuildSettings, 'storeListingUrl'>,
-    private readonly warn: (line: string) => void = console.warn,
+    /** Where a member of the wrong type is reported. */
+    private readonly warn: Log,
   ) {}
 
   private once<T>(name: string, compute: () => T): T {

@@ -1,5 +1,22 @@
 import type { ComponentType } from 'react';
 
+import type { Schedule } from '../clock';
+import type { Log } from '../log';
+
+/**
+ * `test`: the networks' own test ads on devices, simulated networks on the web (the demo and the tests);
+ * `live`: real ads.
+ */
+export const adModes = ['test', 'live'] as const;
+export type AdMode = (typeof adModes)[number];
+
+export type AdSdkOptions = {
+  mode: AdMode;
+  log: Log;
+  /** Times the simulated networks' events; the real SDKs time their own. */
+  schedule: Schedule;
+};
+
 /** The networks' key/value data that comes with an event. */
 export type AdPayload = Readonly<Record<string, unknown>>;
 

@@ -1,7 +1,6 @@
 import type { FacebookAdsNative } from '../../../modules/facebook-ads';
-import type { AdMode } from '../../settingsCheck';
 import { createAdColony } from './adColony.native';
-import type { AdSdks } from './adSdks';
+import type { AdSdkOptions, AdSdks } from './adSdks';
 import { createFacebookAds } from './facebookAds.native';
 import { createStartApp } from './startApp.native';
 
@@ -15,11 +14,7 @@ export type AdNativeModules = {
  * On devices both modes ask the networks' SDKs; "test" switches each SDK to its own test ads. The
  * simulated networks belong to the web demo and the tests. Full-screen ads are drawn by the SDKs.
  */
-export function createAdSdks(
-  mode: AdMode,
-  log: (line: string) => void,
-  natives: AdNativeModules = {},
-): AdSdks {
+export function createAdSdks({ mode, log }: AdSdkOptions, natives: AdNativeModules = {}): AdSdks {
   const options = { log, testMode: mode === 'test' };
   return {
     facebook: createFacebookAds(natives.facebook, options),

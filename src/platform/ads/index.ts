@@ -1,6 +1,4 @@
-import type { AdMode } from '../../settingsCheck';
-import { liveResources } from '../diagnostics';
-import type { AdSdks } from './adSdks';
+import type { AdSdkOptions, AdSdks } from './adSdks';
 import { createLiveAdSdks } from './liveAds';
 import { createSimulatedAdSdks, type SimulationControl } from './simulatedAds';
 
@@ -9,10 +7,9 @@ declare global {
   var adSimulation: SimulationControl | undefined;
 }
 
-export function createAdSdks(mode: AdMode, log: (line: string) => void): AdSdks {
+export function createAdSdks({ mode, log, schedule }: AdSdkOptions): AdSdks {
   if (mode === 'live') return createLiveAdSdks(log);
-  const simulated = createSimulatedAdSdks({ eventDelayMs: 300 });
+  const simulated = createSimulatedAdSdks({ eventDelayMs: 300, schedule });
   globalThis.adSimulation = simulated.control;
-  globalThis.appDiagnostics = liveResources;
   return simulated;
 }

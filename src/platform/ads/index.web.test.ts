@@ -1,3 +1,4 @@
+import { scheduleTimeout } from '../clock';
 import { createAdSdks } from './index';
 
 afterEach(() => {
@@ -9,7 +10,11 @@ test.each([
   ['live', false],
 ] as const)('ad mode %s: simulated networks %p', async (mode, simulated) => {
   const lines: string[] = [];
-  await createAdSdks(mode, (line) => lines.push(line)).facebook.initialise();
+  await createAdSdks({
+    mode,
+    log: (line) => lines.push(line),
+    schedule: scheduleTimeout,
+  }).facebook.initialise();
   expect(globalThis.adSimulation !== undefined).toBe(simulated);
   expect(lines.includes('Facebook Audience Network is not available on this platform')).toBe(!simulated);
 });

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette } from '../../palette';
 import type { AdSdks } from './adSdks';
 
 /**

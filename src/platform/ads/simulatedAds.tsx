@@ -1,10 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { Tappable } from '../../screens/Tappable';
-import { palette } from '../../theme';
-
-import { countedTimeout } from '../diagnostics';
+import { palette } from '../../palette';
+import { scheduleTimeout } from '../clock';
 import type {
   AdColonyBannerProps,
   AdColonyEvent,
@@ -67,7 +65,7 @@ function overlayStore() {
  * Networks that draw labelled stand-ins for their ads and report their events in the real networks' order,
  * so a person sees where every ad goes and tests can follow every call.
  */
-export function createSimulatedAdSdks({ eventDelayMs = 0 } = {}): AdSdks & {
+export function createSimulatedAdSdks({ eventDelayMs = 0, schedule = scheduleTimeout } = {}): AdSdks & {
   calls: AdCall[];
   control: SimulationControl;
 } {
@@ -90,7 +88,7 @@ export function createSimulatedAdSdks({ eventDelayMs = 0 } = {}): AdSdks & {
     return failing.delete(call);
   };
   // Returns the cancel function.
-  const later = (report: () => void) => countedTimeout(report, control.eventDelayMs);
+  const later = (report: () => void) => schedule(report, control.eventDelayMs);
 
   function FacebookBanner({ placementId, size, listener }: FacebookBannerProps) {
     const [loaded, setLoaded] = useState(false);
@@ -143,14 +141,14 @@ export function createSimulatedAdSdks({ eventDelayMs = 0 } = {}): AdSdks & {
       <Modal visible={shown !== undefined} animationType="fade" onRequestClose={() => overlay.close()}>
         <View style={styles.interstitial} testID="simulated-interstitial">
           <Text style={[styles.interstitialText, breakAnywhere]}>{shown?.label}</Text>
-          <Tappable
+          <Pressable
             onPress={() => overlay.close()}
             accessibilityRole="button"
             accessibilityLabel="Close ad"
-            style={styles.close}
+            style={({ pressed }) => [styles.close, pressed ? styles.pressed : null]}
           >
             <Text style={styles.closeText}>Close ad</Text>
-          </Tappable>
+          </Pressable>
         </View>
       </Modal>
     );
@@ -269,5 +267,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: palette.surface,
   },
+  pressed: { opacity: 0.6 },
   closeText: { color: palette.simulatedInterstitial, fontSize: 16, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette } from '../../palette';
 import type { StartAppSdk } from './adSdks';
 import { BannerBoundary } from './BannerBoundary';
 

@@ -1,3 +1,4 @@
+import { logFailure } from '../../platform/log';
 import type { AppServices } from '../../services';
 import {
   documentUrl,
@@ -96,18 +97,16 @@ export function setUpHome(
   const indexUrl = documentUrl(settings.contentRootUrl, playlistIndexFile);
   getServerStatus(indexUrl, fetch, signal).then(
     (status) => status === 'off' && dispatch({ type: 'serverFailed' }),
-    (error: unknown) => log(`Server probe failed: ${String(error)}`),
+    logFailure(log, 'Server probe failed'),
   );
-  ads.facebook
-    .initialise()
-    .catch((error: unknown) => writeLog(`Facebook initialisation failed: ${String(error)}`));
+  ads.facebook.initialise().catch(logFailure(writeLog, 'Facebook initialisation failed'));
   if (strings.showfbHomeInterstitial === true) loadInterstitialAd();
   httpGet(indexUrl, fetch, signal).then(
     (document) => dispatch({ type: 'playlistsLoaded', playlists: readPlaylistIndex(document, log) }),
-    (error: unknown) => log(`Loading ${playlistIndexFile} failed: ${String(error)}`),
+    logFailure(log, `Loading ${playlistIndexFile} failed`),
   );
   httpGet(documentUrl(settings.contentRootUrl, homeFeedFile), fetch, signal).then(
     (document) => dispatch({ type: 'homeFeedLoaded', feed: readHomeFeed(document, log) }),
-    (error: unknown) => log(`Loading ${homeFeedFile} failed: ${String(error)}`),
+    logFailure(log, `Loading ${homeFeedFile} failed`),
   );
 }

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '../../platform/Icon';
+import { Icon, type IconName } from '../Icon';
 import { palette, useAppColors } from '../../theme';
 import { Tappable } from '../Tappable';
 import type { DrawerEntry } from './drawerRoutes';

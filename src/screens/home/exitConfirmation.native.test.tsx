@@ -1,4 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+// The test stands where the device is: it watches the real exit adapter reach the platform's own call.
+// eslint-disable-next-line no-restricted-imports
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from '../../navigation';

@@ -6,6 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { BottomBannerSlot } from '../../ads/banners';
 import { InterstitialCycle, playlistTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
+import { logFailure } from '../../platform/log';
 import { useRootBackAction } from '../../platform/rootBackAction';
 import { useServices } from '../../services';
 import { palette, useAppColors } from '../../theme';
@@ -56,8 +57,9 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         const entry = latest().playlists[index];
         if (entry) navigation.push('ListScreen', { playlistId: entry.playlistId, title: entry.title });
       };
-      playlistTapRule(services, cycle).then(ifMounted(openList), (error: unknown) =>
-        log(`The playlist stays closed: ${String(error)}`),
+      playlistTapRule(services, cycle).then(
+        ifMounted(openList),
+        logFailure(log, 'The playlist stays closed'),
       );
     },
     [services, cycle, ifMounted, tapsHere, log, navigation, latest],

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon } from '../../platform/Icon';
+import { Icon } from '../Icon';
 import { pagedScroll } from '../../platform/pagedScroll';
 import { palette, spacing } from '../../theme';
 import { withOpacity } from '../../utilities/colorAlpha';

@@ -1,3 +1,4 @@
+import { logFailure } from '../../platform/log';
 import type { AppServices } from '../../services';
 import {
   documentUrl,
@@ -174,7 +175,7 @@ export function setUpListScreen(
   const address = playlistDocumentUrl(services.settings.contentRootUrl, playlistId);
   getServerStatus(address, services.fetch, signal).then(
     (status) => status === 'off' && dispatch({ type: 'serverFailed' }),
-    (error: unknown) => unlessAborted(signal, services.log)(`Server probe failed: ${String(error)}`),
+    logFailure(unlessAborted(signal, services.log), 'Server probe failed'),
   );
   getVideos(services, playlistId, dispatch, signal);
   if (services.strings.showfbListInterstitial === true) loadInterstitialAd();

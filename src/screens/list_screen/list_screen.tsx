@@ -12,7 +12,8 @@ import {
 import { BottomBannerSlot } from '../../ads/banners';
 import { InterstitialCycle, onceLogger, videoTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
-import { Icon } from '../../platform/Icon';
+import { logFailure } from '../../platform/log';
+import { Icon } from '../Icon';
 import { useServices } from '../../services';
 import { palette, useAppColors } from '../../theme';
 import { ConnectivityStatus } from '../../utilities/connectivity_status';
@@ -81,8 +82,9 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
       }
       if (!tapsHere()) return;
       const openVideo = () => navigation.push('VideoScreen', { videoId: video.videoId, title: video.title });
-      videoTapRule(services, cycle, position, warnOnce).then(ifMounted(openVideo), (error: unknown) =>
-        services.log(`The video stays closed: ${String(error)}`),
+      videoTapRule(services, cycle, position, warnOnce).then(
+        ifMounted(openVideo),
+        logFailure(services.log, 'The video stays closed'),
       );
     },
     [services, cycle, warnOnce, ifMounted, tapsHere, navigation],

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '../../platform/Icon';
+import { Icon, type IconName } from '../Icon';
 
 import { palette, useAppColors } from '../../theme';
 import { compactNumber } from '../../utilities/compactNumber';

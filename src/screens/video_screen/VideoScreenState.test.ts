@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import type { PlayabilityCheck } from '../../platform/playability';
-import { videoPlayerOptions } from '../../platform/youtubePlayerTypes';
+import { videoPlayerOptions } from '../../utilities/videoPlayerOptions';
 import { configWith, makeStrings } from '../../testing/config';
 import { runSetUp } from '../../testing/runSetUp';
 import { initialVideoScreenState, setUpVideoScreen, videoScreenReducer } from './VideoScreenState';

@@ -1,5 +1,7 @@
+import { logFailure } from '../../platform/log';
 import type { PlayabilityCheck } from '../../platform/playability';
-import { videoPlayerOptions, type PlayerOptions } from '../../platform/youtubePlayerTypes';
+import type { PlayerOptions } from '../../platform/youtubePlayerTypes';
+import { videoPlayerOptions } from '../../utilities/videoPlayerOptions';
 import type { AppServices } from '../../services';
 
 /** What the embedded player is created with; released with the screen. */
@@ -67,9 +69,7 @@ export function setUpVideoScreen(
   videoId: string,
   dispatch: (event: VideoScreenEvent) => void,
 ): void {
-  ads.facebook
-    .initialise()
-    .catch((error: unknown) => log(`Facebook initialisation failed: ${String(error)}`));
+  ads.facebook.initialise().catch(logFailure(log, 'Facebook initialisation failed'));
   void checkVideoValidOrNot(playability, videoId, () => strings.videoErrorText, dispatch, log);
   dispatch({ type: 'playerCreated', controller: { videoId, options: videoPlayerOptions } });
 }

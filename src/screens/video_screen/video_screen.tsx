@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VideoBanner, videoTopBannerSize } from '../../ads/banners';
 import type { ScreenProps } from '../../navigation';
+import { logFailure } from '../../platform/log';
 import { useServices } from '../../services';
 import { ConnectivityStatus } from '../../utilities/connectivity_status';
 import { useConnectivityStatus } from '../../utilities/connectivityContext';
@@ -14,6 +15,7 @@ import { ProgressRing } from '../ProgressRing';
 import { TitleBar } from '../TitleBar';
 import { useScreen } from '../useScreen';
 import { columnWidth, playerSize, videoColumnWidth } from '../wideLayout';
+import { PlayerStatusCover } from './PlayerErrorOverlay';
 import {
   initialVideoScreenState,
   setUpVideoScreen,
@@ -70,6 +72,8 @@ function VideoNormalView({
               options={controller.options}
               width={player.width}
               onReady={onReady}
+              onUnavailable={logFailure(log, 'The YouTube IFrame Player API could not be loaded')}
+              cover={(status) => <PlayerStatusCover status={status} videoId={controller.videoId} />}
             />
           </View>
         ) : null}

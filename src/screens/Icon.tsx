@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Text, View, type ColorValue } from 'react-native';
 
 import { useServices } from '../services';
-import { iconFontFamily } from './iconFontAsset';
-import { iconGlyphs } from './iconGlyphs';
+import { iconFontFamily } from '../platform/iconFontAsset';
+import { iconGlyphs } from '../platform/iconGlyphs';
 
 /** An icon of the app's glyph map; a new one is added with `npm run make:icon-font`. */
 export type IconName = keyof typeof iconGlyphs;

@@ -1,4 +1,4 @@
-import { youtubeErrorMessage } from './youtubePlayerTypes';
+import { youtubeErrorMessage } from './youtubeErrorMessage';
 
 test.each([
   // The first and last known codes, the video's id put into the first; the rest of the table is its copy.

@@ -1,15 +1,16 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Tappable } from '../screens/Tappable';
-import { palette } from '../theme';
-import { Icon } from './Icon';
-import { youtubeErrorMessage } from './youtubePlayerTypes';
+import type { PlayerStatus } from '../../platform/youtubePlayerTypes';
+import { Icon } from '../Icon';
+import { Tappable } from '../Tappable';
+import { youtubeErrorMessage } from './youtubeErrorMessage';
+import { palette } from '../../theme';
 
-export const playerUnavailableMessage =
+const playerUnavailableMessage =
   'The video player could not be loaded. Check your internet connection and try again.';
 
 /** Covers the player when YouTube reports an error. */
-export function PlayerErrorOverlay({ code, videoId }: { code: number; videoId: string }) {
+function PlayerErrorOverlay({ code, videoId }: { code: number; videoId: string }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} role="alert" testID="youtube-player-error">
       <Icon name="error-outline" size={48} color={palette.onDark} />
@@ -20,7 +21,7 @@ export function PlayerErrorOverlay({ code, videoId }: { code: number; videoId: s
 }
 
 /** Covers the player when its own code could not be loaded, with a way to load it again. */
-export function PlayerUnavailableOverlay({ onTryAgain }: { onTryAgain: () => void }) {
+function PlayerUnavailableOverlay({ onTryAgain }: { onTryAgain: () => void }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} role="alert" testID="youtube-player-error">
       <Icon name="cloud-off" size={48} color={palette.onDark} />
@@ -33,12 +34,26 @@ export function PlayerUnavailableOverlay({ onTryAgain }: { onTryAgain: () => voi
 }
 
 /** Covers the player area until the player is ready, so a slow load is not an empty box. */
-export function PlayerLoadingOverlay() {
+function PlayerLoadingOverlay() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="youtube-player-loading">
       <ActivityIndicator color={palette.onDark} size="large" accessibilityLabel="Loading the video player" />
     </View>
   );
+}
+
+/** The cover for where the player stands: none once it is ready. */
+export function PlayerStatusCover({ status, videoId }: { status: PlayerStatus; videoId: string }) {
+  switch (status.kind) {
+    case 'loading':
+      return <PlayerLoadingOverlay />;
+    case 'unavailable':
+      return <PlayerUnavailableOverlay onTryAgain={status.tryAgain} />;
+    case 'failed':
+      return <PlayerErrorOverlay code={status.code} videoId={videoId} />;
+    case 'ready':
+      return null;
+  }
 }
 
 const styles = StyleSheet.create({
