@@ -82,31 +82,48 @@ export function shownCarouselPage(page: number, count: number): number {
 
 export type HomeSetUpServices = Pick<AppServices, 'fetch' | 'settings' | 'strings' | 'ads' | 'log'>;
 
+type HomeFetch = {
+  services: Pick<HomeSetUpServices, 'fetch' | 'settings'>;
+  dispatch: (event: HomeEvent) => void;
+  log: (line: string) => void;
+  signal: AbortSignal;
+};
+
+/** Fetches the playlist index; a failure applies nothing. */
+export function getPlaylists({ services, dispatch, log, signal }: HomeFetch): void {
+  httpGet(documentUrl(services.settings.contentRootUrl, playlistIndexFile), services.fetch, signal).then(
+    (document) => dispatch({ type: 'playlistsLoaded', playlists: readPlaylistIndex(document, log) }),
+    logFailure(log, `Loading ${playlistIndexFile} failed`),
+  );
+}
+
+/** Fetches the home feed; a failure applies nothing. */
+export function getData({ services, dispatch, log, signal }: HomeFetch): void {
+  httpGet(documentUrl(services.settings.contentRootUrl, homeFeedFile), services.fetch, signal).then(
+    (document) => dispatch({ type: 'homeFeedLoaded', feed: readHomeFeed(document, log) }),
+    logFailure(log, `Loading ${homeFeedFile} failed`),
+  );
+}
+
 /**
  * Starts the home screen's work without waiting for any of it: the probe, the Facebook service, the
  * interstitial preload when configured, and the two fetches. Each completion is one event. `signal`
  * aborts the requests when the screen closes; what that makes them fail with is no failure to report.
  */
 export function setUpHome(
-  { fetch, settings, strings, ads, log: writeLog }: HomeSetUpServices,
+  services: HomeSetUpServices,
   dispatch: (event: HomeEvent) => void,
   loadInterstitialAd: () => void,
   signal: AbortSignal,
 ): void {
-  const log = unlessAborted(signal, writeLog);
-  const indexUrl = documentUrl(settings.contentRootUrl, playlistIndexFile);
-  getServerStatus(indexUrl, fetch, signal).then(
+  const { fetch, settings, strings, ads } = services;
+  const log = unlessAborted(signal, services.log);
+  getServerStatus(documentUrl(settings.contentRootUrl, playlistIndexFile), fetch, signal).then(
     (status) => status === 'off' && dispatch({ type: 'serverFailed' }),
     logFailure(log, 'Server probe failed'),
   );
-  ads.facebook.initialise().catch(logFailure(writeLog, 'Facebook initialisation failed'));
+  ads.facebook.initialise().catch(logFailure(services.log, 'Facebook initialisation failed'));
   if (strings.showfbHomeInterstitial === true) loadInterstitialAd();
-  httpGet(indexUrl, fetch, signal).then(
-    (document) => dispatch({ type: 'playlistsLoaded', playlists: readPlaylistIndex(document, log) }),
-    logFailure(log, `Loading ${playlistIndexFile} failed`),
-  );
-  httpGet(documentUrl(settings.contentRootUrl, homeFeedFile), fetch, signal).then(
-    (document) => dispatch({ type: 'homeFeedLoaded', feed: readHomeFeed(document, log) }),
-    logFailure(log, `Loading ${homeFeedFile} failed`),
-  );
+  getPlaylists({ services, dispatch, log, signal });
+  getData({ services, dispatch, log, signal });
 }
