@@ -19,12 +19,12 @@ import { OfflineView } from '../OfflineView';
 import { TitleBar } from '../TitleBar';
 import { useScreen } from '../useScreen';
 import { useScreenTaps } from '../useScreenTaps';
-import { HomeDrawer } from './drawer';
+import { HomeDrawer } from './HomeDrawer';
 import { followDrawerEntry, type DrawerEntry } from './drawerRoutes';
-import { useExitConfirmation } from './exitConfirmation';
+import { useExitConfirmation } from './useExitConfirmation';
 import { homeReducer, initialHomeState, setUpHome, type HomeEvent, type HomeState } from './HomeState';
-import { PlaylistCarousel } from './movieSelector';
-import { PromoRow } from './promoRow';
+import { PlaylistCarousel } from './PlaylistCarousel';
+import { PromoRow } from './PromoRow';
 import { promoTap } from './promoTap';
 
 type Navigation = ScreenProps<'Home'>['navigation'];

@@ -36,7 +36,7 @@ import {
   type ListScreenEvent,
   type ListScreenState,
 } from './ListScreenState';
-import { VideoCard } from './videoCard';
+import { VideoCard } from './VideoCard';
 
 type Navigation = ScreenProps<'ListScreen'>['navigation'];
 
