@@ -10,12 +10,10 @@ import { logFailure } from '../../platform/log';
 import { useRootBackAction } from '../../platform/rootBackAction';
 import { useServices } from '../../services';
 import { palette, useAppColors } from '../../theme';
-import { ConnectivityStatus } from '../../utilities/connectivity_status';
-import { useConnectivityStatus } from '../../utilities/connectivityContext';
 import { resolveImageUrl } from '../../utilities/content';
 import type { PromoItem } from '../../utilities/documents';
 import { openLink } from '../../utilities/links';
-import { OfflineView } from '../OfflineView';
+import { useOfflineView } from '../useOfflineView';
 import { TitleBar } from '../TitleBar';
 import { useScreen } from '../useScreen';
 import { useScreenTaps } from '../useScreenTaps';
@@ -37,7 +35,6 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const { state, dispatch, ifMounted, latest } = useScreen(homeReducer, initialHomeState, (screen) =>
     setUpHome(services, screen.dispatch, cycle.loadInterstitialAd, screen.signal),
   );
-  const status = useConnectivityStatus();
   const { onWillPop, dialog } = useExitConfirmation(services.exitApp);
   const askToExit = useCallback(() => void onWillPop(), [onWillPop]);
 
@@ -74,22 +71,16 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     [tapsHere, navigation, services.urlOpener, log],
   );
 
-  let view;
-  if (status === ConnectivityStatus.Offline) {
-    view = <OfflineView kind="internet" onTryAgain={() => services.network.refresh()} />;
-  } else if (state.serverStatus === 'off') {
-    view = <OfflineView kind="server" onTryAgain={() => navigation.push('Home')} />;
-  } else {
-    view = (
-      <HomeNormalView
-        state={state}
-        dispatch={dispatch}
-        navigation={navigation}
-        onPlaylistTap={onPlaylistTap}
-        onPromoTap={onPromoTap}
-      />
-    );
-  }
+  const offline = useOfflineView({ status: state.serverStatus, onRetry: () => navigation.push('Home') });
+  const view = offline ?? (
+    <HomeNormalView
+      state={state}
+      dispatch={dispatch}
+      navigation={navigation}
+      onPlaylistTap={onPlaylistTap}
+      onPromoTap={onPromoTap}
+    />
+  );
   return (
     <View style={styles.fill} testID="home-screen">
       {view}

@@ -16,11 +16,9 @@ import { logFailure } from '../../platform/log';
 import { Icon } from '../Icon';
 import { useServices } from '../../services';
 import { palette, useAppColors } from '../../theme';
-import { ConnectivityStatus } from '../../utilities/connectivity_status';
-import { useConnectivityStatus } from '../../utilities/connectivityContext';
 import { resolveImageUrl } from '../../utilities/content';
 import type { VideoRecord } from '../../utilities/documents';
-import { OfflineView } from '../OfflineView';
+import { useOfflineView } from '../useOfflineView';
 import { ProgressRing } from '../ProgressRing';
 import { Tappable } from '../Tappable';
 import { TitleBar } from '../TitleBar';
@@ -62,7 +60,7 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
       }
     },
   );
-  const status = useConnectivityStatus();
+  const offline = useOfflineView({ status: state.serverStatus, onRetry: () => navigation.push('Home') });
 
   // The tap and the video it opens belong to the screen, not to its normal view: the offline or server
   // view may stand in for it while the interstitial rule runs.
@@ -90,12 +88,7 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
     [services, cycle, warnOnce, ifMounted, tapsHere, navigation],
   );
 
-  if (status === ConnectivityStatus.Offline) {
-    return <OfflineView kind="internet" onTryAgain={() => services.network.refresh()} />;
-  }
-  if (state.serverStatus === 'off') {
-    return <OfflineView kind="server" onTryAgain={() => navigation.push('Home')} />;
-  }
+  if (offline) return offline;
   return (
     <ListNormalView
       title={title}

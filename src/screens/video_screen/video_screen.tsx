@@ -7,9 +7,7 @@ import { VideoBanner, videoTopBannerSize } from '../../ads/banners';
 import type { ScreenProps } from '../../navigation';
 import { logFailure } from '../../platform/log';
 import { useServices } from '../../services';
-import { ConnectivityStatus } from '../../utilities/connectivity_status';
-import { useConnectivityStatus } from '../../utilities/connectivityContext';
-import { OfflineView } from '../OfflineView';
+import { useOfflineView } from '../useOfflineView';
 import { ShareAppButton } from '../ShareAppButton';
 import { ProgressRing } from '../ProgressRing';
 import { TitleBar } from '../TitleBar';
@@ -30,11 +28,9 @@ export function VideoScreen({ navigation, route }: ScreenProps<'VideoScreen'>) {
   const { state } = useScreen(videoScreenReducer, initial, (screen) =>
     setUpVideoScreen(services, videoId, screen.dispatch),
   );
-  const status = useConnectivityStatus();
+  const offline = useOfflineView(undefined, true);
 
-  if (status === ConnectivityStatus.Offline) {
-    return <OfflineView kind="internet" iconInBox onTryAgain={() => services.network.refresh()} />;
-  }
+  if (offline) return offline;
   return <VideoNormalView title={title} state={state} onBack={() => navigation.goBack()} />;
 }
 
