@@ -4,6 +4,7 @@ import { Root, type PlatformServices } from './main';
 import { navigationRef } from './navigation';
 import { baseConfig } from './testing/config';
 import { makeServices } from './testing/renderApp';
+import { loadShellAtOnce } from './testing/shellLoader';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -24,7 +25,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 
 async function startAndWaitOutTheSplash(initialUrl: () => Promise<string | null>) {
   const { value, log } = platform(initialUrl);
-  render(<Root platform={value} />);
+  render(<Root platform={value} loadShell={loadShellAtOnce} />);
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTimeAsync(3000));

@@ -1,8 +1,10 @@
 import {
+  DefaultTheme,
   NavigationContainer,
   StackActions,
   type InitialState,
   type LinkingOptions,
+  type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
@@ -27,20 +29,12 @@ import { SplashScreen } from './screens/SplashScreen';
 import { TitleBar } from './screens/TitleBar';
 import { VideoScreen } from './screens/video_screen/video_screen';
 import { columnWidth } from './screens/wideLayout';
-import { ServicesProvider, useServices, type AppServices } from './services';
-import { AppColorsContext, navigationTheme, themeColors } from './theme';
+import type { PlatformServices } from './main';
+import { useServices } from './services';
+import { AppColorsContext, themeColors, type AppColors } from './theme';
 import { ConnectivityStatus } from './utilities/connectivity_status';
 import { ConnectivityProvider, useConnectivityStatus } from './utilities/connectivityContext';
 import { withoutLoneSurrogates } from './utilities/content';
-import type { JsonObject } from './utilities/json';
-import { startApp, type StartupPlatform } from './startup';
-
-/** Everything start-up and the screens need from the device, before the configuration exists. */
-export type PlatformServices = StartupPlatform &
-  Omit<AppServices, 'strings'> & {
-    /** The address the app was opened with: the page's on the web, a `videoshelf://` link on devices. */
-    initialUrl: () => Promise<string | null>;
-  };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -71,6 +65,10 @@ export const linking: LinkingOptions<RootStackParamList> & { config: LinkingConf
 
 // Whatever the address, the app starts on the splash screen.
 const startAtSplash: InitialState = { routes: [{ name: 'SplashScreen' }] };
+
+function navigationTheme(colors: AppColors): Theme {
+  return { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.primary } };
+}
 
 /** Loads the icon font again whenever the device comes (back) online while the font is missing. */
 function IconFontRetry() {
@@ -188,43 +186,15 @@ export function MyApp({
 }
 
 /** The screen the opening address names, if any; an address that cannot be read names none. */
-async function launchOf(platform: PlatformServices): Promise<LaunchRoute | undefined> {
+export async function launchOf(
+  platform: Pick<PlatformServices, 'initialUrl' | 'log'>,
+): Promise<LaunchRoute | undefined> {
   const url = await platform.initialUrl().catch((error: unknown) => {
     platform.log(`The opening address is unknown: ${String(error)}`);
     return null;
   });
   const path = url === null ? undefined : launchPathOf(url);
   return path === undefined ? undefined : launchRoute(path, linking.config, platform.log);
-}
-
-type Started = { services: AppServices; launch: LaunchRoute | undefined };
-
-/**
- * Registered at once; draws nothing until start-up has filled the configuration store, from the remote
- * copy's download if one was started before (else start-up starts it).
- */
-export function Root({
-  platform,
-  remoteConfig,
-}: {
-  platform: PlatformServices;
-  remoteConfig?: Promise<JsonObject>;
-}) {
-  const [started, setStarted] = useState<Started>();
-  useEffect(() => {
-    // The font loads beside the configuration; no screen waits for it.
-    platform.iconFont.load();
-    Promise.all([startApp(platform, remoteConfig), launchOf(platform)]).then(
-      ([strings, launch]) => setStarted({ services: { ...platform, strings }, launch }),
-      (error: unknown) =>
-        console.error(`Start-up stopped: no configuration could be loaded (${String(error)})`),
-    );
-  }, [platform, remoteConfig]);
-  return started ? (
-    <ServicesProvider services={started.services}>
-      <MyApp launch={started.launch} />
-    </ServicesProvider>
-  ) : null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { MyApp } from '../main';
+import { MyApp } from '../shell';
 import type { LaunchRoute } from '../navigation';
 import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
 import { realClock } from '../platform/clock';

@@ -1,0 +1,129 @@
+import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OfflineView } from './screens/OfflineView';
+import { SplashView } from './screens/SplashScreen';
+import { ServicesProvider, type AppServices } from './services';
+import {
+  cameBackOnline,
+  initialStartState,
+  loadShell as loadShellChunk,
+  startReducer,
+  startView,
+  type LoadedShell,
+  type ShellModule,
+  type StartEvent,
+  type StartState,
+} from './shellLoading';
+import { AppColorsContext, themeColors } from './theme';
+import type { NetworkKind } from './platform/networkKinds';
+import type { JsonObject } from './utilities/json';
+import { startApp, type StartupPlatform } from './startup';
+
+/** Everything start-up and the screens need from the device, before the configuration exists. */
+export type PlatformServices = StartupPlatform &
+  Omit<AppServices, 'strings'> & {
+    /** The address the app was opened with: the page's on the web, a `videoshelf://` link on devices. */
+    initialUrl: () => Promise<string | null>;
+  };
+
+type State = StartState<AppServices, LoadedShell>;
+type Event = StartEvent<AppServices, LoadedShell>;
+
+/** The splash and the offline view before the shell is there: the theme's colours, a page's landmark. */
+function BeforeShell({ services, children }: { services: AppServices; children: ReactNode }) {
+  // The shell reports a colour that cannot be made; drawn here, it only falls back.
+  const colors = useMemo(() => themeColors(services.strings, () => {}), [services.strings]);
+  return (
+    <AppColorsContext.Provider value={colors}>
+      <View role="main" style={styles.fill}>
+        {children}
+      </View>
+    </AppColorsContext.Provider>
+  );
+}
+
+/**
+ * Registered at once; draws nothing until start-up has filled the configuration store, from the remote
+ * copy's download if one was started before (else start-up starts it). The shell is fetched meanwhile
+ * (`shell` if already on its way, else `loadShell`); until it is there the splash is drawn, and the offline
+ * view when it cannot be fetched, which fetches it again on "Try again" or when the device is back online.
+ */
+export function Root({
+  platform,
+  remoteConfig,
+  shell,
+  loadShell = loadShellChunk,
+}: {
+  platform: PlatformServices;
+  remoteConfig?: Promise<JsonObject>;
+  shell?: Promise<ShellModule>;
+  loadShell?: () => Promise<ShellModule>;
+}) {
+  const [state, dispatch] = useReducer<State, [Event]>(startReducer, initialStartState);
+  useEffect(() => {
+    // The font loads beside the configuration; no screen waits for it.
+    platform.iconFont.load();
+    startApp(platform, remoteConfig).then(
+      (strings) => dispatch({ type: 'configured', services: { ...platform, strings } }),
+      (error: unknown) =>
+        console.error(`Start-up stopped: no configuration could be loaded (${String(error)})`),
+    );
+  }, [platform, remoteConfig]);
+
+  const { attempt } = state;
+  useEffect(() => {
+    let current = true;
+    const request = attempt === 0 && shell !== undefined ? shell : loadShell();
+    request
+      .then(async ({ MyApp, launchOf }) => ({ MyApp, launch: await launchOf(platform) }))
+      .then(
+        (loaded) => current && dispatch({ type: 'shellLoaded', shell: loaded }),
+        (error: unknown) => {
+          if (!current) return;
+          platform.log(`The screens could not be loaded (${String(error)})`);
+          dispatch({ type: 'shellFailed' });
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [attempt, shell, loadShell, platform]);
+
+  const view = startView(state);
+  const offline = view.kind === 'offline';
+  useEffect(() => {
+    if (!offline) return;
+    let previous: NetworkKind | undefined;
+    return platform.network.subscribe((kind) => {
+      if (cameBackOnline(previous, kind)) dispatch({ type: 'retry' });
+      previous = kind;
+    });
+  }, [offline, platform.network]);
+
+  switch (view.kind) {
+    case 'nothing':
+      return null;
+    case 'shell':
+      return (
+        <ServicesProvider services={view.services}>
+          <view.shell.MyApp launch={view.shell.launch} />
+        </ServicesProvider>
+      );
+    case 'splash':
+    case 'offline':
+      return (
+        <ServicesProvider services={view.services}>
+          <BeforeShell services={view.services}>
+            {view.kind === 'splash' ? (
+              <SplashView />
+            ) : (
+              <OfflineView kind="internet" onTryAgain={() => dispatch({ type: 'retry' })} />
+            )}
+          </BeforeShell>
+        </ServicesProvider>
+      );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
