@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OfflineView } from './screens/OfflineView';
@@ -92,7 +92,8 @@ export function Root({
 
   const view = startView(state);
   const offline = view.kind === 'offline';
-  useEffect(() => {
+  // Listens from the commit that shows the offline view, so no change of the network is missed.
+  useLayoutEffect(() => {
     if (!offline) return;
     let previous: NetworkKind | undefined;
     return platform.network.subscribe((kind) => {

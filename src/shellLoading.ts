@@ -7,7 +7,8 @@ export type ShellModule = typeof import('./shell');
  * The shell with every screen. On the web it is a chunk of its own, so the splash can be drawn before the
  * navigator and the screens are evaluated; Android and iOS bundle it with the rest.
  */
-export function loadShell(): Promise<ShellModule> {
+export async function loadShell(): Promise<ShellModule> {
+  // Async, so that a loader that throws at once rejects instead.
   return import('./shell');
 }
 
