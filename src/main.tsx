@@ -45,19 +45,17 @@ function BeforeShell({ services, children }: { services: AppServices; children: 
 
 /**
  * Registered at once; draws nothing until start-up has filled the configuration store, from the remote
- * copy's download if one was started before (else start-up starts it). The shell is fetched meanwhile
- * (`shell` if already on its way, else `loadShell`); until it is there the splash is drawn, and the offline
- * view when it cannot be fetched, which fetches it again on "Try again" or when the device is back online.
+ * copy's download if one was started before (else start-up starts it). Then the shell is loaded; until it
+ * is there the splash is drawn, and the offline view when it cannot be loaded, which loads it again on "Try
+ * again" or when the device is back online.
  */
 export function Root({
   platform,
   remoteConfig,
-  shell,
   loadShell = loadShellChunk,
 }: {
   platform: PlatformServices;
   remoteConfig?: Promise<JsonObject>;
-  shell?: Promise<ShellModule>;
   loadShell?: () => Promise<ShellModule>;
 }) {
   const [state, dispatch] = useReducer<State, [Event]>(startReducer, initialStartState);
@@ -71,11 +69,12 @@ export function Root({
     );
   }, [platform, remoteConfig]);
 
+  const configured = state.services !== undefined;
   const { attempt } = state;
   useEffect(() => {
+    if (!configured) return;
     let current = true;
-    const request = attempt === 0 && shell !== undefined ? shell : loadShell();
-    request
+    loadShell()
       .then(async ({ MyApp, launchOf }) => ({ MyApp, launch: await launchOf(platform) }))
       .then(
         (loaded) => current && dispatch({ type: 'shellLoaded', shell: loaded }),
@@ -88,7 +87,7 @@ export function Root({
     return () => {
       current = false;
     };
-  }, [attempt, shell, loadShell, platform]);
+  }, [configured, attempt, loadShell, platform]);
 
   const view = startView(state);
   const offline = view.kind === 'offline';

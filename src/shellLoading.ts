@@ -3,12 +3,18 @@ import type { NetworkKind } from './platform/networkKinds';
 
 export type ShellModule = typeof import('./shell');
 
+/** Resolves once the frame now being drawn is on screen: a task posted from the frame's callback. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
- * The shell with every screen. On the web it is a chunk of its own, so the splash can be drawn before the
- * navigator and the screens are evaluated; Android and iOS bundle it with the rest.
+ * The shell with every screen, loaded once the splash is on screen: evaluating the navigator and the
+ * screens holds the main thread for a while. On the web it is a chunk of its own, so the splash is drawn
+ * before that chunk is fetched; Android and iOS bundle it with the rest.
  */
 export async function loadShell(): Promise<ShellModule> {
-  // Async, so that a loader that throws at once rejects instead.
+  await afterNextPaint();
   return import('./shell');
 }
 
