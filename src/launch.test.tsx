@@ -4,7 +4,7 @@ import { Root, type PlatformServices } from './main';
 import { navigationRef } from './navigation';
 import { baseConfig } from './testing/config';
 import { makeServices } from './testing/renderApp';
-import { loadShellAtOnce } from './testing/shellLoader';
+import { loadShellAtOnce } from './testing/loadShellAtOnce';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

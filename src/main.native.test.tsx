@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Root, type PlatformServices } from './main';
 import { baseConfig } from './testing/config';
 import { makeServices } from './testing/renderApp';
-import { loadShellAtOnce } from './testing/shellLoader';
+import { loadShellAtOnce } from './testing/loadShellAtOnce';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

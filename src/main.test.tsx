@@ -5,7 +5,7 @@ import { navigationRef } from './navigation';
 import type { ShellModule } from './shellLoading';
 import { baseConfig } from './testing/config';
 import { fakeNetwork, makeServices } from './testing/renderApp';
-import { loadShellAtOnce } from './testing/shellLoader';
+import { loadShellAtOnce } from './testing/loadShellAtOnce';
 import type { JsonObject } from './utilities/json';
 
 beforeEach(() => jest.useFakeTimers());
