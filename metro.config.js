@@ -13,4 +13,11 @@ const publicValues = Object.entries(process.env)
 const settingsKey = createHash('sha256').update(JSON.stringify(publicValues)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 
+// A second compression pass keeps the web build's two chunks (first paint, then the shell) about as small
+// as the one bundle was.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};
+
 module.exports = config;

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Root, type PlatformServices } from './main';
 import { navigationRef } from './navigation';
 import { baseConfig } from './testing/config';
+import { loadShellAtOnce } from './testing/loadShellAtOnce';
 import { makeServices, routeNames } from './testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
@@ -22,7 +23,7 @@ function platform(initialUrl: () => Promise<string | null>) {
 
 async function startAndWaitOutTheSplash(initialUrl: () => Promise<string | null>) {
   const { value, log } = platform(initialUrl);
-  render(<Root platform={value} />);
+  render(<Root platform={value} loadShell={loadShellAtOnce} />);
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTimeAsync(3000));

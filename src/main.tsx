@@ -1,37 +1,22 @@
-import {
-  NavigationContainer,
-  StackActions,
-  type InitialState,
-  type LinkingOptions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useLayoutEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { OfflineView } from './screens/OfflineView';
+import { SplashView } from './screens/SplashScreen';
+import { ServicesProvider, type AppServices } from './services';
 import {
-  appScheme,
-  launchPathOf,
-  launchRoute,
-  navigationRef,
-  type LaunchRoute,
-  type LinkingConfig,
-  type RootStackParamList,
-} from './navigation';
-import { Disclaimer } from './screens/disclaimer_screen';
-import { FeedbackScreen } from './screens/feedback_screen';
-import { Home } from './screens/home/home';
-import { InviteFriend } from './screens/invite_friend_screen';
-import { ListScreen } from './screens/list_screen/list_screen';
-import { SplashScreen } from './screens/SplashScreen';
-import { TitleBar } from './screens/TitleBar';
-import { VideoScreen } from './screens/video_screen/video_screen';
-import { columnWidth } from './screens/wideLayout';
-import { ServicesProvider, useServices, type AppServices } from './services';
-import { AppColorsContext, navigationTheme, themeColors } from './theme';
-import { ConnectivityStatus } from './utilities/connectivity_status';
-import { ConnectivityProvider, useConnectivityStatus } from './utilities/connectivityContext';
-import { withoutLoneSurrogates } from './utilities/content';
+  cameBackOnline,
+  initialStartState,
+  loadShell as loadShellChunk,
+  startReducer,
+  startView,
+  type LoadedShell,
+  type ShellModule,
+  type StartEvent,
+  type StartState,
+} from './shellLoading';
+import { AppColorsContext, themeColors } from './theme';
+import type { NetworkKind } from './platform/networkKinds';
 import type { JsonObject } from './utilities/json';
 import { startApp, type StartupPlatform } from './startup';
 
@@ -42,189 +27,103 @@ export type PlatformServices = StartupPlatform &
     initialUrl: () => Promise<string | null>;
   };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type State = StartState<AppServices, LoadedShell>;
+type Event = StartEvent<AppServices, LoadedShell>;
 
-// Parameters come from documents; encoding the address throws on a lone surrogate, and a screen whose
-// address cannot be written has no history entry, so back would skip it.
-const wellFormedParams = {
-  playlistId: withoutLoneSurrogates,
-  videoId: withoutLoneSurrogates,
-  title: withoutLoneSurrogates,
-};
-
-// Keeps the browser's history in step with the stack, so its back button pops screens; on Android and
-// iOS the same paths open the app through its URL scheme.
-export const linking: LinkingOptions<RootStackParamList> & { config: LinkingConfig } = {
-  prefixes: [`${appScheme}://`],
-  config: {
-    screens: {
-      SplashScreen: '',
-      Home: 'home',
-      ListScreen: { path: 'list/:playlistId', stringify: wellFormedParams },
-      VideoScreen: { path: 'video/:videoId', stringify: wellFormedParams },
-      FeedbackScreen: 'feedback',
-      InviteFriend: 'invite',
-      Disclaimer: 'disclaimer',
-    },
-  },
-};
-
-// Whatever the address, the app starts on the splash screen.
-const startAtSplash: InitialState = { routes: [{ name: 'SplashScreen' }] };
-
-/** Loads the icon font again whenever the device comes (back) online while the font is missing. */
-function IconFontRetry() {
-  const { iconFont } = useServices();
-  const status = useConnectivityStatus();
-  useEffect(() => {
-    if (status !== undefined && status !== ConnectivityStatus.Offline) iconFont.load();
-  }, [iconFont, status]);
-  return null;
-}
-
-/** Each screen is the page's main landmark, its title bar (with the screen's heading) at its top. */
-function ScreenMain({ children }: { children: ReactNode }) {
+/** The splash and the offline view before the shell is there: the theme's colours, a page's landmark. */
+function BeforeShell({ services, children }: { services: AppServices; children: ReactNode }) {
+  // The shell reports a colour that cannot be made; drawn here, it only falls back.
+  const colors = useMemo(() => themeColors(services.strings, () => {}), [services.strings]);
   return (
-    <View role="main" style={styles.fill}>
-      {children}
-    </View>
+    <AppColorsContext.Provider value={colors}>
+      <View role="main" style={styles.fill}>
+        {children}
+      </View>
+    </AppColorsContext.Provider>
   );
 }
-
-/**
- * Reports a home screen as it mounts, in the same commit, so the history takes over the address before
- * anything the home screen schedules runs.
- */
-function HomeMounted({ onMount, children }: { onMount: () => void; children: ReactNode }) {
-  useLayoutEffect(onMount, [onMount]);
-  return <ScreenMain>{children}</ScreenMain>;
-}
-
-/** The screens that draw no title bar of their own: the shared one over their content's column. */
-function TitledScreen({
-  navigation,
-  options,
-  children,
-}: {
-  navigation: { goBack: () => void };
-  options: { title?: string };
-  children: ReactNode;
-}) {
-  const { width } = useWindowDimensions();
-  return (
-    <ScreenMain>
-      <TitleBar title={options.title ?? ''} leading={{ kind: 'back', onPress: () => navigation.goBack() }} />
-      <View style={[styles.fill, { width: columnWidth(width), alignSelf: 'center' }]}>{children}</View>
-    </ScreenMain>
-  );
-}
-
-/**
- * The shell: title, theme, connectivity publisher and the one stack, opening on the splash screen. With
- * `launch`, the screen an address named goes above the first home screen.
- */
-export function MyApp({
-  initialState = startAtSplash,
-  launch,
-}: {
-  initialState?: InitialState;
-  launch?: LaunchRoute;
-}) {
-  const { strings, network, log, ads } = useServices();
-  const colors = useMemo(() => themeColors(strings, log), [strings, log]);
-  const appName = strings.appName ?? '';
-
-  // The splash keeps the address it was opened with; the history follows the stack from the first home
-  // screen on, so that screen has its own entry below the one the address named.
-  const [homeShown, setHomeShown] = useState(() =>
-    initialState.routes.every((route) => route.name !== 'SplashScreen'),
-  );
-  const onHomeMount = useCallback(() => setHomeShown(true), []);
-  const linkingOptions = useMemo(() => ({ ...linking, enabled: homeShown }), [homeShown]);
-  useEffect(() => {
-    if (homeShown && launch) navigationRef.dispatch(StackActions.push(launch.name, launch.params));
-  }, [homeShown, launch]);
-  return (
-    <ConnectivityProvider notifications={network}>
-      <IconFontRetry />
-      <AppColorsContext.Provider value={colors}>
-        <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme(colors)}
-            documentTitle={{ formatter: () => appName }}
-            linking={linkingOptions}
-            initialState={initialState}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={ScreenMain}>
-              <Stack.Screen name="SplashScreen" component={SplashScreen} />
-              <Stack.Screen
-                name="Home"
-                component={Home}
-                layout={({ children }) => <HomeMounted onMount={onHomeMount}>{children}</HomeMounted>}
-              />
-              <Stack.Screen name="ListScreen" component={ListScreen} />
-              <Stack.Screen name="VideoScreen" component={VideoScreen} />
-              <Stack.Group screenLayout={(props) => <TitledScreen {...props} />}>
-                <Stack.Screen
-                  name="FeedbackScreen"
-                  component={FeedbackScreen}
-                  options={{ title: 'FeedBack' }}
-                />
-                <Stack.Screen
-                  name="InviteFriend"
-                  component={InviteFriend}
-                  options={{ title: 'Invite Friends' }}
-                />
-                <Stack.Screen name="Disclaimer" component={Disclaimer} options={{ title: 'Disclaimer' }} />
-              </Stack.Group>
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ads.Overlay />
-        </SafeAreaProvider>
-      </AppColorsContext.Provider>
-    </ConnectivityProvider>
-  );
-}
-
-/** The screen the opening address names, if any; an address that cannot be read names none. */
-async function launchOf(platform: PlatformServices): Promise<LaunchRoute | undefined> {
-  const url = await platform.initialUrl().catch((error: unknown) => {
-    platform.log(`The opening address is unknown: ${String(error)}`);
-    return null;
-  });
-  const path = url === null ? undefined : launchPathOf(url);
-  return path === undefined ? undefined : launchRoute(path, linking.config, platform.log);
-}
-
-type Started = { services: AppServices; launch: LaunchRoute | undefined };
 
 /**
  * Registered at once; draws nothing until start-up has filled the configuration store, from the remote
- * copy's download if one was started before (else start-up starts it).
+ * copy's download if one was started before (else start-up starts it). Then the shell is loaded; until it
+ * is there the splash is drawn, and the offline view when it cannot be loaded, which loads it again on "Try
+ * again" or when the device is back online.
  */
 export function Root({
   platform,
   remoteConfig,
+  loadShell = loadShellChunk,
 }: {
   platform: PlatformServices;
   remoteConfig?: Promise<JsonObject>;
+  loadShell?: () => Promise<ShellModule>;
 }) {
-  const [started, setStarted] = useState<Started>();
+  const [state, dispatch] = useReducer<State, [Event]>(startReducer, initialStartState);
   useEffect(() => {
     // The font loads beside the configuration; no screen waits for it.
     platform.iconFont.load();
-    Promise.all([startApp(platform, remoteConfig), launchOf(platform)]).then(
-      ([strings, launch]) => setStarted({ services: { ...platform, strings }, launch }),
+    startApp(platform, remoteConfig).then(
+      (strings) => dispatch({ type: 'configured', services: { ...platform, strings } }),
       (error: unknown) =>
         platform.log(`Start-up stopped: no configuration could be loaded (${String(error)})`),
     );
   }, [platform, remoteConfig]);
-  return started ? (
-    <ServicesProvider services={started.services}>
-      <MyApp launch={started.launch} />
-    </ServicesProvider>
-  ) : null;
+
+  const configured = state.services !== undefined;
+  const { attempt } = state;
+  useEffect(() => {
+    if (!configured) return;
+    let current = true;
+    loadShell()
+      .then(async ({ MyApp, launchOf }) => ({ MyApp, launch: await launchOf(platform) }))
+      .then(
+        (loaded) => current && dispatch({ type: 'shellLoaded', shell: loaded }),
+        (error: unknown) => {
+          if (!current) return;
+          platform.log(`The screens could not be loaded (${String(error)})`);
+          dispatch({ type: 'shellFailed' });
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [configured, attempt, loadShell, platform]);
+
+  const view = startView(state);
+  const offline = view.kind === 'offline';
+  // Listens from the commit that shows the offline view, so no change of the network is missed.
+  useLayoutEffect(() => {
+    if (!offline) return;
+    let previous: NetworkKind | undefined;
+    return platform.network.subscribe((kind) => {
+      if (cameBackOnline(previous, kind)) dispatch({ type: 'retry' });
+      previous = kind;
+    });
+  }, [offline, platform.network]);
+
+  switch (view.kind) {
+    case 'nothing':
+      return null;
+    case 'shell':
+      return (
+        <ServicesProvider services={view.services}>
+          <view.shell.MyApp launch={view.shell.launch} />
+        </ServicesProvider>
+      );
+    case 'splash':
+    case 'offline':
+      return (
+        <ServicesProvider services={view.services}>
+          <BeforeShell services={view.services}>
+            {view.kind === 'splash' ? (
+              <SplashView />
+            ) : (
+              <OfflineView kind="internet" onTryAgain={() => dispatch({ type: 'retry' })} />
+            )}
+          </BeforeShell>
+        </ServicesProvider>
+      );
+  }
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

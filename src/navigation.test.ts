@@ -1,4 +1,4 @@
-import { linking } from './main';
+import { linking } from './shell';
 import { launchPathOf, launchRoute } from './navigation';
 
 test.each([

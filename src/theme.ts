@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { colorFromIntegerText } from './utilities/colors';
 import type { Strings } from './utilities/strings';
@@ -8,9 +7,11 @@ export { palette, spacing } from './palette';
 
 export type AppColors = { primary: string; accent: string };
 
+// The navigation toolkit's default primary and notification colours, written out so that the splash,
+// drawn before the toolkit is loaded, reads the same ones.
 const fallbackColors: AppColors = {
-  primary: DefaultTheme.colors.primary,
-  accent: DefaultTheme.colors.notification,
+  primary: 'rgb(0, 122, 255)',
+  accent: 'rgb(255, 59, 48)',
 };
 
 /** The two theme colours from configuration; one that cannot be made keeps the toolkit's colour, with a warning. */
@@ -33,10 +34,6 @@ export function themeColors(
     primary: make('priColor', fallbackColors.primary),
     accent: make('accColor', fallbackColors.accent),
   };
-}
-
-export function navigationTheme(colors: AppColors): Theme {
-  return { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.primary } };
 }
 
 export const AppColorsContext = createContext<AppColors>(fallbackColors);

@@ -18,8 +18,7 @@ export async function mockCheckForSession(clock: Clock): Promise<boolean> {
 }
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
-  const { clock, strings } = useServices();
-  const colors = useAppColors();
+  const { clock } = useServices();
   const ifMounted = useIfMounted();
 
   useEffect(() => {
@@ -27,6 +26,16 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     mockCheckForSession(clock).then(ifMounted(navigateToHome));
   }, [clock, ifMounted, navigation]);
 
+  return <SplashView />;
+}
+
+/**
+ * What the splash draws. Start-up draws it too while the shell is still loading, so the splash looks the
+ * same from the first frame until the home screen.
+ */
+export function SplashView() {
+  const { strings } = useServices();
+  const colors = useAppColors();
   return (
     <View testID="splash-screen" style={styles.fill}>
       <LinearGradient

@@ -3,8 +3,8 @@ import { render } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { MyApp } from '../main';
 import { navigationRef, type LaunchRoute } from '../navigation';
+import { MyApp } from '../shell';
 import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
 import { realClock } from '../platform/clock';
 import type { NetworkKind, NetworkNotifications } from '../platform/networkKinds';

@@ -1,6 +1,6 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { linking } from './main';
+import { linking } from './shell';
 
 const pathOf = (route: { name: 'ListScreen' | 'VideoScreen'; params: Record<string, string> }) =>
   getPathFromState({ index: 1, routes: [{ name: 'Home' }, route] }, linking.config);

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Root, type PlatformServices } from './main';
+import { navigationRef } from './navigation';
+import type { ShellModule } from './shellLoading';
+import { baseConfig } from './testing/config';
+import { fakeNetwork, makeServices } from './testing/renderApp';
+import { loadShellAtOnce } from './testing/loadShellAtOnce';
+import type { JsonObject } from './utilities/json';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: Error) => void = () => {};
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+function start({
+  loadShell,
+  remoteConfig,
+}: {
+  loadShell: () => Promise<ShellModule>;
+  remoteConfig?: Promise<JsonObject>;
+}) {
+  const { network, emit } = fakeNetwork();
+  const log = jest.fn();
+  const platform: PlatformServices = {
+    ...makeServices({ network, log }),
+    assets: { 'assets/cfg/config.json': baseConfig },
+    showBottomOverlayOnly: () => {},
+    initialUrl: async () => null,
+  };
+  const view = render(<Root platform={platform} remoteConfig={remoteConfig} loadShell={loadShell} />);
+  return { ...view, emit, log };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const refused = () => Promise.reject(new Error('net::ERR_INTERNET_DISCONNECTED'));
+const homeShown = () => screen.queryByTestId('home-screen') !== null;
+
+test('the splash is drawn until the shell is there; the home screen comes 3 s after the shell took over', async () => {
+  const shell = deferred<ShellModule>();
+  start({ loadShell: () => shell.promise });
+  await advance(0);
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(screen.getByText(baseConfig.appName as string)).toBeOnTheScreen();
+
+  await advance(5000);
+  expect(homeShown()).toBe(false);
+
+  shell.resolve(await loadShellAtOnce());
+  await advance(0);
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SplashScreen']);
+  await advance(2999);
+  expect(homeShown()).toBe(false);
+  await advance(1);
+  expect(homeShown()).toBe(true);
+});
+
+test('nothing is drawn, and the shell not loaded, before the configuration', async () => {
+  const remoteConfig = deferred<JsonObject>();
+  const loadShell = jest.fn(loadShellAtOnce);
+  const { toJSON } = start({ remoteConfig: remoteConfig.promise, loadShell });
+  await advance(0);
+  expect(toJSON()).toBeNull();
+  expect(loadShell).not.toHaveBeenCalled();
+
+  remoteConfig.resolve({ ...baseConfig, appName: 'Shelf Remote' });
+  await advance(0);
+  expect(screen.getByText('Shelf Remote')).toBeOnTheScreen();
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SplashScreen']);
+});
+
+test('a shell that cannot be loaded shows the offline view; Try again loads it, and it goes on to the home screen', async () => {
+  const loadShell = jest.fn(loadShellAtOnce).mockImplementationOnce(refused);
+  const { log } = start({ loadShell });
+  await advance(0);
+  expect(screen.getByTestId('offline-internet')).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('ERR_INTERNET_DISCONNECTED'));
+
+  fireEvent.press(screen.getByText('Try again'));
+  await advance(0);
+  expect(loadShell).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('offline-internet')).toBeNull();
+  await advance(3000);
+  expect(homeShown()).toBe(true);
+});
+
+test('a retry that fails too leaves the offline view, and Try again while one is on its way loads nothing more', async () => {
+  const retry = deferred<ShellModule>();
+  const loadShell = jest
+    .fn<Promise<ShellModule>, []>()
+    .mockImplementationOnce(refused)
+    .mockImplementationOnce(() => retry.promise);
+  start({ loadShell });
+  await advance(0);
+
+  fireEvent.press(screen.getByText('Try again'));
+  fireEvent.press(screen.getByText('Try again'));
+  expect(loadShell).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('offline-internet')).toBeOnTheScreen();
+
+  retry.reject(new Error('still offline'));
+  await advance(0);
+  expect(screen.getByTestId('offline-internet')).toBeOnTheScreen();
+});
+
+test('the shell is loaded again when the device comes back online, not on a first notification that it is online', async () => {
+  const loadShell = jest.fn(loadShellAtOnce).mockImplementationOnce(refused);
+  const { emit } = start({ loadShell });
+  await advance(0);
+
+  await emit('wifi');
+  expect(loadShell).toHaveBeenCalledTimes(1);
+  await emit('none');
+  expect(loadShell).toHaveBeenCalledTimes(1);
+  await emit('mobile');
+  expect(loadShell).toHaveBeenCalledTimes(2);
+  await advance(3000);
+  expect(homeShown()).toBe(true);
+});

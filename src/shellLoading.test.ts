@@ -1,0 +1,93 @@
+import {
+  cameBackOnline,
+  initialStartState,
+  startReducer,
+  startView,
+  type StartEvent,
+  type StartState,
+} from './shellLoading';
+
+type State = StartState<string, string>;
+type Event = StartEvent<string, string>;
+
+const run = (...events: Event[]): State => events.reduce<State>(startReducer, initialStartState);
+
+const configured: Event = { type: 'configured', services: 'services' };
+const loaded: Event = { type: 'shellLoaded', shell: 'shell' };
+const failed: Event = { type: 'shellFailed' };
+const retry: Event = { type: 'retry' };
+
+test.each<{ situation: string; events: Event[]; view: ReturnType<typeof startView<string, string>> }>([
+  { situation: 'nothing at all yet', events: [], view: { kind: 'nothing' } },
+  { situation: 'the shell before the configuration', events: [loaded], view: { kind: 'nothing' } },
+  { situation: 'a failed shell before the configuration', events: [failed], view: { kind: 'nothing' } },
+  {
+    situation: 'the configuration alone',
+    events: [configured],
+    view: { kind: 'splash', services: 'services' },
+  },
+  {
+    situation: 'the configuration after the shell',
+    events: [loaded, configured],
+    view: { kind: 'shell', services: 'services', shell: 'shell' },
+  },
+  {
+    situation: 'the shell after the configuration',
+    events: [configured, loaded],
+    view: { kind: 'shell', services: 'services', shell: 'shell' },
+  },
+  {
+    situation: 'a shell that failed',
+    events: [configured, failed],
+    view: { kind: 'offline', services: 'services' },
+  },
+  {
+    situation: 'a shell that failed first',
+    events: [failed, configured],
+    view: { kind: 'offline', services: 'services' },
+  },
+  {
+    situation: 'a retry on its way',
+    events: [configured, failed, retry],
+    view: { kind: 'offline', services: 'services' },
+  },
+  {
+    situation: 'a retry that failed',
+    events: [configured, failed, retry, failed],
+    view: { kind: 'offline', services: 'services' },
+  },
+  {
+    situation: 'a retry that worked',
+    events: [configured, failed, retry, loaded],
+    view: { kind: 'shell', services: 'services', shell: 'shell' },
+  },
+])('$situation: draws $view.kind', ({ events, view }) => {
+  expect(startView(run(...events))).toEqual(view);
+});
+
+test.each<[string, Event[], number]>([
+  ['a retry after a failure loads again', [failed, retry], 1],
+  ['a second retry while the first is on its way loads nothing more', [failed, retry, retry], 1],
+  ['each failure can be retried once', [failed, retry, failed, retry], 2],
+  ['a retry while the first load is on its way loads nothing more', [retry], 0],
+  ['a retry once the shell is there loads nothing more', [loaded, retry], 0],
+])('%s', (_case, events, attempts) => {
+  expect(run(configured, ...events).attempt).toBe(attempts);
+});
+
+test('an event that changes nothing keeps the state, so nothing is redrawn', () => {
+  const state = run(configured, loaded);
+  expect(startReducer(state, retry)).toBe(state);
+});
+
+test.each([
+  [undefined, 'wifi', false],
+  [undefined, 'none', false],
+  ['none', 'wifi', true],
+  ['none', 'mobile', true],
+  ['none', 'none', false],
+  ['wifi', 'mobile', false],
+  ['mobile', 'none', false],
+] as const)('a notification %s then %s: back online is %s', (previous, kind, expected) => {
+  expect(cameBackOnline(previous, kind)).toBe(expected);
+});
