@@ -31,7 +31,7 @@ const screenZones = screenFolders.map((folder) => ({
 const belowScreenZones = [
   {
     target: ['./src/utilities', './src/ads', './src/platform'],
-    from: ['./src/screens', './src/main.tsx'],
+    from: ['./src/screens', './src/main.tsx', './src/shell.tsx'],
     message: 'The screens and the shell use this layer, not the other way round.',
   },
 ];
