@@ -1,3 +1,4 @@
+import { commitAtOnce } from '../../platform/commitAtOnce';
 import type { AppServices } from '../../services';
 import {
   documentUrl,
@@ -154,10 +155,12 @@ export function getVideos(
       // An answer that is not a list at all (empty, or not labelled JSON) would leave the indicator
       // spinning for ever; it is offered for another try like a failed request.
       Array.isArray(document)
-        ? dispatch({
-            type: 'videosLoaded',
-            videos: readPlaylistVideos(document, log, `playlist ${playlistId}`),
-          })
+        ? commitAtOnce(() =>
+            dispatch({
+              type: 'videosLoaded',
+              videos: readPlaylistVideos(document, log, `playlist ${playlistId}`),
+            }),
+          )
         : failed('the document is not a list'),
     (error: unknown) => failed(String(error)),
   );
