@@ -1,4 +1,3 @@
-import { commitAtOnce } from '../../platform/commitAtOnce';
 import type { AppServices } from '../../services';
 import {
   documentUrl,
@@ -155,12 +154,10 @@ export function getVideos(
       // An answer that is not a list at all (empty, or not labelled JSON) would leave the indicator
       // spinning for ever; it is offered for another try like a failed request.
       Array.isArray(document)
-        ? commitAtOnce(() =>
-            dispatch({
-              type: 'videosLoaded',
-              videos: readPlaylistVideos(document, log, `playlist ${playlistId}`),
-            }),
-          )
+        ? dispatch({
+            type: 'videosLoaded',
+            videos: readPlaylistVideos(document, log, `playlist ${playlistId}`),
+          })
         : failed('the document is not a list'),
     (error: unknown) => failed(String(error)),
   );
