@@ -9,6 +9,7 @@ import {
   videoRecordMembers,
 } from '../testing/arbitraries';
 import {
+  documentGuards,
   readHomeFeed,
   readPlaylistIndex,
   readPlaylistVideos,
@@ -200,6 +201,33 @@ describeListReader(
   listDocument(video, fc.oneof(broken(video, videoRules), notAnEntry(video))),
 );
 
+test.each([
+  [
+    'playlistEntry',
+    fc.oneof(
+      playlist.map(({ raw }) => raw),
+      broken(playlist, playlistRules),
+      notAnEntry(playlist),
+    ),
+  ],
+  [
+    'videoRecord',
+    fc.oneof(
+      video.map(({ raw }) => raw),
+      broken(video, videoRules),
+      notAnEntry(video),
+    ),
+  ],
+] as const)('%s: the readers keep exactly what the full check accepts', (name, candidates) => {
+  const guard = documentGuards[name];
+  fc.assert(
+    fc.property(fc.oneof(candidates, junk), (candidate) => {
+      const checked = guard.check(candidate);
+      expect(guard.keep(candidate)).toStrictEqual(checked.ok ? checked.value : undefined);
+    }),
+  );
+});
+
 describe('readHomeFeed', () => {
   const optionalText = fc.option(fc.oneof(text, junk), { nil: undefined });
   const promoModel = fc
@@ -232,6 +260,23 @@ describe('readHomeFeed', () => {
     promoModel.map(({ raw }) => ({ ...(raw as object), internal: 'yes', title: undefined })),
   );
   const items = listDocument(promoModel, fc.oneof(brokenPromo, notAnEntry(promoModel)));
+
+  test('the readers keep exactly the promo items that the full check accepts', () => {
+    const candidates = fc.oneof(
+      promoModel.map(({ raw }) => raw),
+      brokenPromo,
+      notAnEntry(promoModel),
+      junk,
+    );
+    fc.assert(
+      fc.property(candidates, (candidate) => {
+        const checked = documentGuards.promoItem.check(candidate);
+        expect(documentGuards.promoItem.keep(candidate)).toStrictEqual(
+          checked.ok ? checked.value : undefined,
+        );
+      }),
+    );
+  });
 
   type FoldPart = Part<{ items: PromoItem[]; heading?: string; height?: number }>;
   const fold: fc.Arbitrary<FoldPart> = fc.oneof(

@@ -131,7 +131,12 @@ export function checkMember<K extends MemberKind>(kind: K, value: unknown): Memb
 
 /** An entry's kept members, or every reason it is left out. */
 export type EntryCheck<T> = { ok: true; value: T } | { ok: false; issues: Issue[] };
-export type EntryGuard<T> = { members: EntryMembers; check: (value: unknown) => EntryCheck<T> };
+export type EntryGuard<T> = {
+  members: EntryMembers;
+  check: (value: unknown) => EntryCheck<T>;
+  /** The kept value alone, or undefined when the entry is left out: the app's readers need no reasons. */
+  keep: (value: unknown) => T | undefined;
+};
 
 function entryGuard<M extends EntryMembers>(
   members: M,
@@ -143,25 +148,35 @@ function entryGuard<M extends EntryMembers>(
     read: readers[kind],
     required: !isOptionalKind(kind),
   }));
+  // Runs once per entry of a long document, mostly before the engine has optimised it: a plain loop that
+  // stops at the first refusal and allocates nothing but the entry.
+  const keep = (value: unknown): EntryOf<M> | undefined => {
+    if (!isJsonObject(value)) return undefined;
+    const entry: Record<string, unknown> = {};
+    for (let i = 0; i < list.length; i++) {
+      const { name, read, required } = list[i]!;
+      const kept = read(value[name]);
+      if (kept !== undefined) entry[name] = kept;
+      else if (required) return undefined;
+    }
+    // Every required member was kept, so the entry is what its members describe.
+    const typed = entry as EntryOf<M>;
+    return rule === undefined || rule.holds(typed) ? typed : undefined;
+  };
   return {
     members,
+    keep,
     check(value) {
+      const kept = keep(value);
+      if (kept !== undefined) return { ok: true, value: kept };
       if (!isJsonObject(value)) {
         return { ok: false, issues: [{ path: [], message: `expected object, got ${jsonType(value)}` }] };
       }
-      const entry: Record<string, unknown> = {};
-      const issues: Issue[] = [];
-      for (const { name, kind, read, required } of list) {
-        const kept = read(value[name]);
-        if (kept !== undefined) entry[name] = kept;
-        else if (required) issues.push({ path: [name], message: refusal(kind, value[name]) });
-      }
-      if (issues.length > 0) return { ok: false, issues };
-      // Every required member was kept, so the entry is what its members describe.
-      const typed = entry as EntryOf<M>;
-      if (rule !== undefined && !rule.holds(typed))
-        return { ok: false, issues: [{ path: [], message: rule.message }] };
-      return { ok: true, value: typed };
+      const issues: Issue[] = list
+        .filter(({ name, read, required }) => required && read(value[name]) === undefined)
+        .map(({ name, kind }) => ({ path: [name], message: refusal(kind, value[name]) }));
+      // With every required member kept, only the rule can have left it out.
+      return { ok: false, issues: issues.length > 0 ? issues : [{ path: [], message: rule!.message }] };
     },
   };
 }
@@ -189,11 +204,11 @@ function checkList<T>(list: unknown, entry: EntryGuard<T>): { kept: T[]; problem
   if (!Array.isArray(list)) return { kept: [], problem: `expected a list of entries, got ${kindOf(list)}` };
   const kept: T[] = [];
   const leftOut: number[] = [];
-  list.forEach((value: unknown, position) => {
-    const checked = entry.check(value);
-    if (checked.ok) kept.push(checked.value);
+  for (let position = 0; position < list.length; position++) {
+    const value = entry.keep(list[position]);
+    if (value !== undefined) kept.push(value);
     else leftOut.push(position);
-  });
+  }
   if (leftOut.length === 0) return { kept };
   const shown = leftOut.slice(0, positionsShown).join(', ');
   const more = leftOut.length > positionsShown ? ` and ${leftOut.length - positionsShown} more` : '';
