@@ -9,7 +9,6 @@ const platformPackages = [
   '@react-native-community/netinfo',
   'expo-navigation-bar',
   'expo-status-bar',
-  'expo-clipboard',
   'expo-font',
   'expo-asset',
   'react-native-webview',
