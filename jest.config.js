@@ -13,6 +13,10 @@ const appProject = (displayName, preset, testMatch, testPathIgnorePatterns = [])
 const nativeTests = ['<rootDir>/{src,modules}/**/*.native.test.ts?(x)'];
 
 module.exports = {
+  // A worker that has grown large (cold transform cache, a full run) can take longer than Jest's half a
+  // second to end once the run is over, with nothing left open, and is then reported as failing to exit:
+  // workers above this size are replaced between test files, so the ones left at the end are small.
+  workerIdleMemoryLimit: '600MB',
   projects: [
     appProject(
       'app',
