@@ -20,7 +20,7 @@ const previewRoot = `http://127.0.0.1:${previewPort}/`;
 type Shelf = { child: ChildProcess; out: () => string; err: () => string; exited: Promise<number | null> };
 
 /** `shelf` as an operator runs it: its own process, its output collected. */
-function shelf(args: string[], env: NodeJS.ProcessEnv = {}): Shelf {
+function shelf(args: string[], env: Readonly<Record<string, string>> = {}): Shelf {
   const child = spawn(process.execPath, [shelfBin, ...args], {
     cwd: project,
     env: { ...process.env, NO_COLOR: '1', ...env },
