@@ -124,18 +124,16 @@ const broken: Breakage[] = [
       message: 'data/PLone.json not found',
     },
   ],
-  ...(['data', 'config', 'playlists'] as const).map(
-    (id): Breakage => [
-      `a playlist named ${id}, like another document`,
-      (f) => index(f).push({ playlistId: id, title: 'Clash', imgurl: 'images/one.png', videoCount: 1 }),
-      {
-        file: 'data/playlists.json',
-        path: '[1].playlistId',
-        severity: 'error',
-        message: `"${id}" cannot be a playlist id: its document would be data/${id}.json`,
-      },
-    ],
-  ),
+  ...(['data', 'config', 'playlists'] as const).map((id): Breakage => [
+    `a playlist named ${id}, like another document`,
+    (f) => index(f).push({ playlistId: id, title: 'Clash', imgurl: 'images/one.png', videoCount: 1 }),
+    {
+      file: 'data/playlists.json',
+      path: '[1].playlistId',
+      severity: 'error',
+      message: `"${id}" cannot be a playlist id: its document would be data/${id}.json`,
+    },
+  ]),
   [
     'a repeated playlist id',
     (f) => index(f).push({ ...index(f)[0] }),

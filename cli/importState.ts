@@ -25,13 +25,14 @@ function isRecordOfText(value: unknown): value is Record<string, string> {
   );
 }
 
-/** One file a content folder in `cacheDir`, named after the folder's full path. */
+/** The file in `cacheDir` that holds a content folder's state, named after the folder's full path. */
+export function importStateFile(cacheDir: string, outDir: string): string {
+  const name = createHash('sha256').update(path.resolve(outDir)).digest('hex').slice(0, 32);
+  return path.join(cacheDir, `${name}.json`);
+}
+
 export function importStateIn(cacheDir: string): ImportStateStore {
-  const fileOf = (outDir: string) =>
-    path.join(
-      cacheDir,
-      `${createHash('sha256').update(path.resolve(outDir)).digest('hex').slice(0, 32)}.json`,
-    );
+  const fileOf = (outDir: string) => importStateFile(cacheDir, outDir);
   return {
     async load(outDir) {
       try {

@@ -560,6 +560,15 @@ describe('importing again', () => {
     expect(await indexIds()).toEqual([bigPlaylist.id]);
   });
 
+  test('replace writes a new index over one that is not JSON; keep refuses to lose it', async () => {
+    await writeFile(path.join(folder, 'out', 'data', 'playlists.json'), '[{"playlistId": ');
+    const kept = await importInto('--playlist', smallPlaylist.id);
+    expect(kept.code).toBe(1);
+    expect(kept.err).toContain('playlists.json is not JSON; fix it or run with --existing replace');
+    expect((await importInto('--playlist', smallPlaylist.id, '--existing', 'replace')).code).toBe(0);
+    expect(await indexIds()).toEqual([smallPlaylist.id]);
+  });
+
   test("keeps the operator's title, picture and own members unless --refresh-metadata, and says so", async () => {
     const edited = {
       playlistId: smallPlaylist.id,

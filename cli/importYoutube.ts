@@ -482,6 +482,7 @@ export async function importYoutube(request: ImportRequest, deps: ImportDeps): P
         kept = merged.kept;
         return merged.index;
       },
+      keepIndex: request.existing === 'keep',
       stop,
     });
     return kept;

@@ -14,6 +14,8 @@ export type CatalogueWrite = {
   documents: ReadonlyMap<string, unknown>;
   /** The index to write, from the one on disk at that moment (undefined when there is none). */
   index: (current: unknown[] | undefined) => unknown[];
+  /** Whether the index on disk must be readable: with `--existing replace` a broken one is replaced. */
+  keepIndex: boolean;
   stop: AbortSignal;
 };
 
@@ -85,7 +87,11 @@ export async function writeCatalogue(write: CatalogueWrite): Promise<unknown[]> 
   try {
     // Under the lock, any scratch folder of this one is left from a run that ended before cleaning up.
     await removeLeftOverScratch(outDir);
-    const index = write.index(await readIndex(outDir));
+    const current = await readIndex(outDir).catch((error: unknown) => {
+      if (write.keepIndex) throw error;
+      return undefined;
+    });
+    const index = write.index(current);
     scratch = await mkdtemp(path.join(path.dirname(outDir), scratchPrefix(outDir)));
     const moves: [string, string][] = [];
     for (const [playlistId, document] of documents) {
