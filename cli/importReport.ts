@@ -59,7 +59,7 @@ function outcomeLine(outcome: PlaylistOutcome, dryRun: boolean): string {
 function unitsLine(summary: { unitsUsed: number; unchangedAnswers?: number }, dryRun: boolean): string {
   const notes = [];
   if (summary.unchangedAnswers)
-    notes.push(`${plural(summary.unchangedAnswers, 'answer')} unchanged, at no cost`);
+    notes.push(`${plural(summary.unchangedAnswers, 'answer')} 304 Not Modified, not counted`);
   if (dryRun) notes.push('the import itself would use about as many');
   return `  API units used: ${summary.unitsUsed}${notes.length > 0 ? ` (${notes.join('; ')})` : ''}`;
 }

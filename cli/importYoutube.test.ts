@@ -612,14 +612,14 @@ describe('--refresh', () => {
     api.requests.length = 0;
   });
 
-  test('skips the playlists YouTube says are unchanged, at no quota cost, and writes nothing', async () => {
+  test('skips the playlists YouTube says are unchanged, a 304 not counted as a unit, and writes nothing', async () => {
     const before = await readFile(path.join(folder, 'out', 'data', 'playlists.json'), 'utf8');
     const result = await importInto('--refresh');
     expect(result.code).toBe(0);
     expect(api.requests.map((url) => url.pathname.split('/').pop())).toEqual(['playlists']);
     expect(result.out).toContain('✔ Nothing changed on YouTube: out is as it was');
     expect(result.out).toContain('  Fixture concerts (PLbigFixture): unchanged on YouTube, skipped');
-    expect(result.out).toContain('API units used: 0 (1 answer unchanged, at no cost)');
+    expect(result.out).toContain('API units used: 0 (1 answer 304 Not Modified, not counted)');
     expect(await readFile(path.join(folder, 'out', 'data', 'playlists.json'), 'utf8')).toBe(before);
   });
 

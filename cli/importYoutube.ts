@@ -1,5 +1,5 @@
-import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { constants, existsSync } from 'node:fs';
+import { access, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { PlaylistEntry, VideoRecord } from '../src/utilities/documents';
@@ -112,7 +112,7 @@ async function allPages<R extends Paged>(
   api: YoutubeApi,
   call: ListCall<R>,
 ): Promise<ListAnswer<R>['items']> {
-  const items: ListAnswer<R>['items'] = [];
+  const items: unknown[] = [];
   const seen = new Set<string>();
   let announced = 0;
   let pageToken: string | undefined;
@@ -122,7 +122,8 @@ async function allPages<R extends Paged>(
     // A 304 only answers a request that named an ETag; a page request names none.
     if (answer.unchanged) throw new YoutubeApiError(`${call.resource}.list answered 304 unasked`, 'answer');
     const page = answer.body;
-    for (const item of page.items) items.push(item as never);
+    // One at a time: a spread of a huge page would overflow the stack.
+    for (const item of page.items) items.push(item);
     announced = Math.max(announced, page.pageInfo?.totalResults ?? 0);
     const what = `${call.resource}.list for ${call.about}`;
     if (page.pageInfo?.totalResults !== undefined && items.length > announced) {
@@ -132,7 +133,7 @@ async function allPages<R extends Paged>(
       );
     }
     pageToken = page.nextPageToken || undefined;
-    if (pageToken === undefined) return items;
+    if (pageToken === undefined) return items as ListAnswer<R>['items'];
     if (seen.has(pageToken)) {
       throw new YoutubeApiError(
         `${what} sent the page token ${quoted(pageToken)} a second time after ${items.length} items: stopping instead of asking for the same pages again`,
@@ -367,6 +368,18 @@ async function documentOnDisk(outDir: string, playlistId: string): Promise<unkno
   }
 }
 
+/** The scratch folder and the lock go beside the folder: said before any quota is spent, not after. */
+async function ensureWritableBeside(outDir: string): Promise<void> {
+  const parent = path.dirname(outDir);
+  try {
+    await access(parent, constants.W_OK);
+  } catch {
+    throw new Error(
+      `cannot write in ${parent}: the import keeps its scratch folder and lock beside ${path.basename(outDir)} there`,
+    );
+  }
+}
+
 function checkedIds(ids: readonly string[]): string[] {
   for (const id of ids) {
     if (!youtubeIdPattern.test(id))
@@ -409,6 +422,7 @@ export async function importYoutube(request: ImportRequest, deps: ImportDeps): P
         : 'name at least one playlist with --playlist, --playlists-file or --channel',
     );
   }
+  if (!request.dryRun) await ensureWritableBeside(outDir);
   const state = await deps.state.load(outDir);
   const isOnDisk = (id: string) => existsSync(path.join(outDir, 'data', `${id}.json`));
 

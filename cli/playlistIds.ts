@@ -1,7 +1,7 @@
 import { homeFeedFile, playlistIndexFile } from '../src/utilities/content';
 
 /** The configuration's file in data/ (the content server also answers /data/config with it). */
-export const configDocumentFile = 'config.json';
+const configDocumentFile = 'config.json';
 
 // The other documents in data/, beside the playlists' own "<playlistId>.json".
 const otherDocuments: readonly { file: string; what: string }[] = [

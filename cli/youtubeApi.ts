@@ -58,8 +58,8 @@ export type ListCall<R extends Resource> = {
 
 export type Answer<R extends Resource> = { unchanged: false; body: ListAnswer<R> } | { unchanged: true };
 
-export const defaultRetryDelays: readonly number[] = [1000, 2000, 4000];
-export const defaultMaxAnswerBytes = 8 * 1024 * 1024;
+const defaultRetryDelays: readonly number[] = [1000, 2000, 4000];
+const defaultMaxAnswerBytes = 8 * 1024 * 1024;
 
 type ErrorBody = {
   error?: { code?: number; message?: string; errors?: { reason?: string; message?: string }[] };

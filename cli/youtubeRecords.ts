@@ -56,7 +56,7 @@ export function formatDuration(iso: string): string {
 }
 
 /** What the card shows in place of a length for a stream that is on air. */
-export const liveLength = 'LIVE';
+const liveLength = 'LIVE';
 
 /** Why a playlist's item is not written. */
 export type LeftOutReason = 'deleted' | 'private' | 'repeated' | 'notReturned' | 'upcoming';
