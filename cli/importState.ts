@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -47,7 +47,8 @@ export function importStateIn(cacheDir: string): ImportStateStore {
     async save(outDir, state) {
       await mkdir(cacheDir, { recursive: true });
       const file = fileOf(outDir);
-      const scratch = `${file}.${process.pid}.tmp`;
+      // Each save its own scratch name: two imports may save at once.
+      const scratch = `${file}.${randomUUID()}.tmp`;
       await writeFile(scratch, `${JSON.stringify({ folder: path.resolve(outDir), ...state })}\n`);
       await rename(scratch, file);
     },
