@@ -253,8 +253,9 @@ test('5xx answers and dropped connections are retried after the injected waits, 
   expect(await readJson<VideoRecord[]>(`data/${smallPlaylist.id}.json`)).toHaveLength(2);
 });
 
-test('on a terminal the retry lines appear with the bars', async () => {
-  api.queue('playlistItems', 'hang');
+test('on a terminal the retry lines appear above the bars', async () => {
+  // The videos are asked for once the playlist's bar is drawn.
+  api.queue('videos', 'hang');
   const err = recorder(true);
   const result = await shelfWith(
     { err },
@@ -271,7 +272,7 @@ test('on a terminal the retry lines appear with the bars', async () => {
   );
   expect(result.code).toBe(0);
   expect(result.err).toContain(
-    'playlistItems.list for playlist "PLsmallFixture": timed out after 12 s; trying again in 0 s (retry 1 of 3)',
+    'videos.list for playlist "PLsmallFixture": timed out after 12 s; trying again in 0 s (retry 1 of 3)',
   );
 });
 
