@@ -469,7 +469,6 @@ export async function importYoutube(request: ImportRequest, deps: ImportDeps): P
   const outcomesOf = async (list: readonly Fetched[], kept: Map<string, KeptField[]>) =>
     Promise.all(
       list.map(async (result): Promise<PlaylistOutcome> => {
-        const records = request.order === 'playlist' ? [...result.document].reverse() : result.document;
         return {
           playlistId: result.entry.playlistId,
           title: result.entry.title,
@@ -477,7 +476,7 @@ export async function importYoutube(request: ImportRequest, deps: ImportDeps): P
           videos: result.document.length,
           live: result.live,
           leftOut: result.leftOut,
-          changes: videoChanges(await documentOnDisk(outDir, result.entry.playlistId), records),
+          changes: videoChanges(await documentOnDisk(outDir, result.entry.playlistId), result.document),
           kept: kept.get(result.entry.playlistId) ?? [],
         };
       }),
