@@ -6,6 +6,7 @@ import path from 'node:path';
 import { checkFolder, type Finding } from './check';
 import type { Output } from './output';
 import { runCli } from './program';
+import { testCliDeps } from './testing/cliDeps';
 
 type Json = Record<string, unknown>;
 type Folder = { files: Map<string, unknown> };
@@ -123,6 +124,16 @@ const broken: Breakage[] = [
       message: 'data/PLone.json not found',
     },
   ],
+  ...(['data', 'config', 'playlists'] as const).map((id): Breakage => [
+    `a playlist named ${id}, like another document`,
+    (f) => index(f).push({ playlistId: id, title: 'Clash', imgurl: 'images/one.png', videoCount: 1 }),
+    {
+      file: 'data/playlists.json',
+      path: '[1].playlistId',
+      severity: 'error',
+      message: `"${id}" cannot be a playlist id: its document would be data/${id}.json`,
+    },
+  ]),
   [
     'a repeated playlist id',
     (f) => index(f).push({ ...index(f)[0] }),
@@ -319,17 +330,7 @@ function recorder(): Output & { text: () => string } {
 
 async function check(...args: string[]) {
   const out = recorder();
-  const code = await runCli(['check', ...args], {
-    out,
-    err: recorder(),
-    env: { NO_COLOR: '1' },
-    fetch: () => Promise.reject(new Error('no network in these tests')),
-    sleep: async () => undefined,
-    cwd: root,
-    buildWeb: () => undefined,
-    previewCache: path.join(root, 'cache'),
-    serve: () => undefined,
-  });
+  const code = await runCli(['check', ...args], testCliDeps({ out, err: recorder(), cwd: root }));
   return { code, out: out.text() };
 }
 

@@ -14,6 +14,7 @@ import { canOpenLink } from '../src/utilities/links';
 import { RemoteConfig } from '../src/utilities/RemoteConfig';
 import { Strings } from '../src/utilities/strings';
 import { type ConfigKey, configMembers } from './configDocument';
+import { reservedIdProblem } from './playlistIds';
 
 export type Severity = 'error' | 'warning';
 /** One thing wrong with a document: its file under the folder and the JSON path inside it ('' for the whole). */
@@ -329,6 +330,15 @@ export async function checkFolder(folder: string): Promise<Finding[]> {
     );
     const checked = new Set<string>();
     for (const { value: playlist, position } of kept) {
+      const reserved = reservedIdProblem(playlist.playlistId);
+      if (reserved !== undefined) {
+        indexReport(
+          'error',
+          `[${position}].playlistId`,
+          `${reserved}: the app would read it as this playlist`,
+        );
+        continue;
+      }
       const file = `${playlist.playlistId}.json`;
       // A repeated id is reported above; its document is checked once.
       if (checked.has(file)) continue;

@@ -15,7 +15,8 @@ export function colorsFor(output: Output, env: Env = process.env): Colors {
 }
 
 export type Bar = { advance(by: number): void; done(note: string): void };
-export type Progress = { bar(label: string, total: number): Bar; stop(): void };
+/** `note` prints a line of its own (a retry, say) without breaking the bars. */
+export type Progress = { bar(label: string, total: number): Bar; note(line: string): void; stop(): void };
 
 /** Live bars on a terminal; elsewhere one line when a playlist starts and one when it is done. */
 export function progressFor(output: Output): Progress {
@@ -25,6 +26,7 @@ export function progressFor(output: Output): Progress {
         output.write(`${label}: ${total} videos listed\n`);
         return { advance: () => undefined, done: (note) => output.write(`${label}: ${note}\n`) };
       },
+      note: (line) => output.write(`${line}\n`),
       stop: () => undefined,
     };
   }
@@ -38,14 +40,24 @@ export function progressFor(output: Output): Progress {
     },
     Presets.shades_classic,
   );
+  let drawing = false;
   return {
     bar(label, total) {
+      drawing = true;
       const bar = bars.create(total, 0, { label });
       return {
         advance: (by) => bar.increment(by),
         done: (note) => bar.update(bar.getTotal(), { label: `${label}: ${note}` }),
       };
     },
-    stop: () => bars.stop(),
+    // Lines logged while bars are drawn appear above them on the next redraw.
+    note: (line) => (drawing ? bars.log(`${line}\n`) : output.write(`${line}\n`)),
+    stop: () => {
+      if (!drawing) return;
+      // The last lines logged are drawn by an update; stop alone would drop them.
+      bars.update();
+      bars.stop();
+      drawing = false;
+    },
   };
 }

@@ -1,23 +1,15 @@
-import os from 'node:os';
-
 import type { Output } from './output';
-import { idsFromFile, playlistIdOf, runCli } from './program';
+import { runCli } from './program';
+import { testCliDeps } from './testing/cliDeps';
 
 async function shelf(...args: string[]) {
   let out = '';
   let err = '';
   const write = (into: (chunk: string) => void): Output => ({ write: into });
-  const code = await runCli(args, {
-    out: write((chunk) => (out += chunk)),
-    err: write((chunk) => (err += chunk)),
-    env: { NO_COLOR: '1' },
-    fetch: () => Promise.reject(new Error('no network in these tests')),
-    sleep: async () => undefined,
-    cwd: os.tmpdir(),
-    buildWeb: () => undefined,
-    previewCache: os.tmpdir(),
-    serve: () => undefined,
-  });
+  const code = await runCli(
+    args,
+    testCliDeps({ out: write((chunk) => (out += chunk)), err: write((chunk) => (err += chunk)) }),
+  );
   return { code, out, err };
 }
 
@@ -44,17 +36,4 @@ test.each([
   expect(code).toBe(1);
   expect(err).toContain(message);
   expect(err).toContain('(run with --help for usage)');
-});
-
-test.each([
-  ['PLabc', 'PLabc'],
-  ['  PLabc  ', 'PLabc'],
-  ['https://www.youtube.com/playlist?list=PLabc', 'PLabc'],
-  ['https://www.youtube.com/watch?v=dQw4w9WgXcQ&list=PLabc&index=2', 'PLabc'],
-])('%j names the playlist %j', (text, id) => {
-  expect(playlistIdOf(text)).toBe(id);
-});
-
-test('a playlists file gives one id a line, without comments and blank lines', () => {
-  expect(idsFromFile('# music\nPLa\r\n\n  PLb \n#PLc\n')).toEqual(['PLa', 'PLb']);
 });

@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { Command, CommanderError, InvalidArgumentError, Option } from 'commander';
@@ -6,10 +5,19 @@ import { Command, CommanderError, InvalidArgumentError, Option } from 'commander
 import type { ContentServer } from '../server/contentServer';
 import type { WebBuild } from '../scripts/buildWeb';
 import { checkFolder, type CheckResult, type Finding, summarise } from './check';
-import { type ExistingPlaylists, importYoutube, type ImportSummary } from './importYoutube';
-import { type Colors, colorsFor, type Env, type Output, progressFor } from './output';
+import {
+  apiRootOption,
+  defaultMaxUnits,
+  defaultTimeoutSeconds,
+  type ImportCommandOptions,
+  runImportCommand,
+  secondsOption,
+  unitsOption,
+} from './importCommand';
+import { type Colors, colorsFor, type Env, type Output } from './output';
 import { preview } from './preview';
-import { type Fetch, type Sleep, YoutubeApi, youtubeApiRoot } from './youtubeApi';
+import { shownText } from './terminalText';
+import { type Deadline, type Fetch, type Sleep, youtubeApiRoot } from './youtubeApi';
 
 /** Everything the tool touches outside itself, so tests run it without a network, a clock or a terminal. */
 export type CliDeps = {
@@ -18,11 +26,20 @@ export type CliDeps = {
   env: Env;
   fetch: Fetch;
   sleep: Sleep;
+  /** The time limit of one API request. */
+  deadline: Deadline;
+  /**
+   * Catches the operator's Ctrl-C (and SIGTERM) from now on: the signal fires on it, with the signal's
+   * name as its reason, and the command cleans up and ends.
+   */
+  catchStop: () => AbortSignal;
   /** Relative folders are taken from here. */
   cwd: string;
-  buildWeb: (build: WebBuild) => void;
+  buildWeb: (build: WebBuild) => Promise<void>;
   /** Where preview keeps its web builds. */
   previewCache: string;
+  /** Where imports remember the API's ETags between runs. */
+  importCache: string;
   /** Keeps a preview serving until the operator stops it. */
   serve: (server: ContentServer) => void;
   retryDelays?: readonly number[];
@@ -35,39 +52,8 @@ Examples:
   $ shelf check content --json
   $ shelf preview content --port 8080`;
 
-/** Accepts a bare id or a YouTube address carrying one in its list= parameter. */
-export function playlistIdOf(text: string): string {
-  const trimmed = text.trim();
-  try {
-    return new URL(trimmed).searchParams.get('list') ?? trimmed;
-  } catch {
-    return trimmed;
-  }
-}
-
-/** One id or address a line; blank lines and lines starting with # are skipped. */
-export function idsFromFile(text: string): string[] {
-  return text
-    .split(/\r?\n/)
-    .map((line) => line.trim())
-    .filter((line) => line !== '' && !line.startsWith('#'))
-    .map(playlistIdOf);
-}
-
 function plural(count: number, one: string, many = `${one}s`): string {
   return `${count} ${count === 1 ? one : many}`;
-}
-
-function importSummaryText(summary: ImportSummary, outDir: string, colors: Colors): string {
-  const written = summary.playlists.reduce((sum, playlist) => sum + playlist.written, 0);
-  const leftOut = summary.playlists.reduce((sum, playlist) => sum + playlist.leftOut, 0);
-  return [
-    `${colors.green('✔')} Imported ${plural(summary.playlists.length, 'playlist')} into ${outDir}`,
-    `  videos written: ${written}`,
-    `  left out:       ${leftOut}${leftOut > 0 ? ' (deleted, private or repeated)' : ''}`,
-    `  API units used: ${summary.unitsUsed}`,
-    '',
-  ].join('\n');
 }
 
 function checkReportText(result: CheckResult, colors: Colors): string {
@@ -132,13 +118,16 @@ function buildProgram(deps: CliDeps, setExitCode: (code: number) => void): Comma
     .summary('write playlists and their videos from the YouTube Data API v3')
     .description(
       'Write data/playlists.json and one data/<playlistId>.json per playlist from the YouTube Data API v3. ' +
-        'Nothing on disk changes unless every playlist is fetched completely.',
+        'Nothing on disk changes unless every playlist is fetched completely (see --partial).',
     )
     .option('--playlist <id>', 'a playlist id or address (repeat for several)', collect, [])
     .option('--playlists-file <file>', 'a file with one playlist id or address a line (# starts a comment)')
+    .option('--channel <channel>', "a channel's @handle or id (UC…): its uploads playlist")
+    .option('--all-playlists', "with --channel: all the channel's public playlists instead of its uploads")
+    .option('--refresh', 'import again every YouTube playlist of the index, skipping those unchanged')
     .requiredOption('--out <folder>', 'the content folder to write into (its data/ folder is created)')
     .option('--key <key>', 'the API key (default: $YOUTUBE_API_KEY)')
-    .option('--api-root <url>', 'the API root address', youtubeApiRoot)
+    .option('--api-root <url>', 'the API root address', apiRootOption, new URL(youtubeApiRoot))
     .addOption(
       new Option(
         '--existing <mode>',
@@ -147,54 +136,45 @@ function buildProgram(deps: CliDeps, setExitCode: (code: number) => void): Comma
         .choices(['keep', 'replace'])
         .default('keep'),
     )
+    .addOption(
+      new Option(
+        '--order <order>',
+        "the order the app lists a playlist's videos in: YouTube's, or the reverse",
+      )
+        .choices(['playlist', 'reverse'])
+        .default('playlist'),
+    )
+    .option('--refresh-metadata', "take YouTube's title and picture even for index entries edited by hand")
+    .option('--partial', 'when the import stops, write the playlists that were complete')
+    .option('--dry-run', 'write nothing: say what would be added, changed and removed, and the units used')
+    .option('--json', 'print the summary as JSON (for scripts)')
+    .option('--timeout <seconds>', 'the time limit of each API request', secondsOption, defaultTimeoutSeconds)
+    .option('--max-units <n>', 'stop before making more API calls than this', unitsOption, defaultMaxUnits)
     .addHelpText(
       'after',
       `
-Deleted and private videos are left out and counted in the summary.
+Deleted, private, repeated and upcoming videos are left out and counted in the summary;
+streams on air are kept, their length shown as LIVE.
 The API no longer publishes dislike counts: every dislikeCount is written as 0.
 Each call costs 1 unit of the key's daily quota (10,000 by default):
 about 1 + 2 × (videos / 50) units a playlist.
 
 Examples:
   $ YOUTUBE_API_KEY=... shelf import youtube --playlist PLxxxxxxxx --playlist PLyyyyyyyy --out content
+  $ shelf import youtube --channel @somechannel --all-playlists --out content
+  $ shelf import youtube --refresh --dry-run --out content
   $ shelf import youtube --playlists-file playlists.txt --out content --existing replace`,
     )
-    .action(
-      async (options: {
-        playlist: string[];
-        playlistsFile?: string;
-        out: string;
-        key?: string;
-        apiRoot: string;
-        existing: ExistingPlaylists;
-      }) => {
-        const key = options.key ?? deps.env.YOUTUBE_API_KEY;
-        if (key === undefined || key === '') throw new Error('no API key: set YOUTUBE_API_KEY or pass --key');
-        const ids = options.playlist.map(playlistIdOf);
-        if (options.playlistsFile !== undefined) {
-          const file = resolve(options.playlistsFile);
-          const text = await readFile(file, 'utf8').catch(() => {
-            throw new Error(`cannot read the playlists file ${file}`);
-          });
-          ids.push(...idsFromFile(text));
-        }
-        const api = new YoutubeApi({
-          apiRoot: options.apiRoot,
-          key,
-          fetch: deps.fetch,
-          sleep: deps.sleep,
-          retryDelays: deps.retryDelays,
-        });
-        const summary = await importYoutube({
-          playlistIds: ids,
-          outDir: resolve(options.out),
-          existing: options.existing,
-          api,
-          progress: progressFor(deps.err),
-        });
-        deps.out.write(importSummaryText(summary, options.out, colors));
-      },
-    );
+    .action(async (options: ImportCommandOptions) => {
+      const code = await runImportCommand(options, {
+        ...deps,
+        stop: deps.catchStop(),
+        resolve,
+        colors,
+        errColors,
+      });
+      setExitCode(code);
+    });
 
   program
     .command('check')
@@ -243,15 +223,26 @@ Examples:
           `${errColors.yellow('!')} ${plural(result.errors, 'error')}, ${plural(result.warnings, 'warning')}: run shelf check ${folder}\n`,
         );
       }
-      const server = await preview({
-        folder: resolve(folder),
-        port: options.port,
-        cacheDir: deps.previewCache,
-        rebuild: options.rebuild === true,
-        build: deps.buildWeb,
-        log: (line) => deps.err.write(`${line}\n`),
-      });
-      deps.out.write(`Previewing ${folder} at ${colors.bold(server.url)} (Ctrl+C to stop)\n`);
+      const stop = deps.catchStop();
+      let server;
+      try {
+        server = await preview({
+          folder: resolve(folder),
+          port: options.port,
+          cacheDir: deps.previewCache,
+          rebuild: options.rebuild === true,
+          build: deps.buildWeb,
+          env: deps.env,
+          log: (line) => deps.err.write(`${line}\n`),
+          stop,
+        });
+      } catch (error) {
+        if (!stop.aborted) throw error;
+        deps.err.write(`${errColors.yellow('stopped')} by ${String(stop.reason)}: nothing was served\n`);
+        setExitCode(stop.reason === 'SIGTERM' ? 143 : 130);
+        return;
+      }
+      deps.out.write(`Previewing ${shownText(folder)} at ${colors.bold(server.url)} (Ctrl+C to stop)\n`);
       deps.serve(server);
     });
 

@@ -1,33 +1,39 @@
 import type { VideoRecord } from '../src/utilities/documents';
+import type { ApiPlaylistItem, ApiVideo, Thumbnails } from './youtubeAnswers';
 
-/** The parts of the API's resources an import reads; everything is optional because the API may omit it. */
-type Thumbnail = { url?: string };
-export type Thumbnails = Partial<Record<'default' | 'medium' | 'high' | 'standard' | 'maxres', Thumbnail>>;
-export type ApiPlaylist = {
-  id?: string;
-  snippet?: { title?: string; thumbnails?: Thumbnails };
-  contentDetails?: { itemCount?: number };
+// The sizes YouTube names, for answers that leave out width and height.
+const knownSizes: Readonly<Record<string, readonly [number, number]>> = {
+  default: [120, 90],
+  medium: [320, 180],
+  high: [480, 360],
+  standard: [640, 480],
+  maxres: [1280, 720],
 };
-export type ApiPlaylistItem = {
-  snippet?: { title?: string; resourceId?: { videoId?: string } };
-  contentDetails?: { videoId?: string };
-};
-export type ApiVideo = {
-  id?: string;
-  snippet?: { title?: string; thumbnails?: Thumbnails };
-  statistics?: { viewCount?: string; likeCount?: string };
-  contentDetails?: { duration?: string };
-};
-export type ApiPage<T> = { items?: T[]; nextPageToken?: string };
+// Cards and tiles are 16:9, so a 4:3 picture shows black bars; 640 wide is sharp enough on a phone.
+const sharpWidth = 640;
 
-const sizesBestFirst = ['maxres', 'standard', 'high', 'medium', 'default'] as const;
+function isWide(width: number, height: number): boolean {
+  return height > 0 && Math.abs(width / height - 16 / 9) < 0.02;
+}
 
+/**
+ * The picture for a card or tile: a 16:9 size first (the smallest that is sharp enough, else the widest),
+ * then the widest other one; '' when there is none.
+ */
 export function bestThumbnail(thumbnails: Thumbnails | undefined): string {
-  for (const size of sizesBestFirst) {
-    const url = thumbnails?.[size]?.url;
-    if (url) return url;
-  }
-  return '';
+  const sized = Object.entries(thumbnails ?? {}).flatMap(([name, { url, width, height }]) => {
+    const [knownWidth, knownHeight] = knownSizes[name] ?? [0, 0];
+    return url === '' ? [] : [{ url, width: width ?? knownWidth, height: height ?? knownHeight }];
+  });
+  const widestFirst = [...sized].sort((a, b) => b.width - a.width);
+  const wide = widestFirst.filter((size) => isWide(size.width, size.height));
+  const sharp = wide.filter((size) => size.width >= sharpWidth);
+  return (sharp.at(-1) ?? wide[0] ?? widestFirst[0])?.url ?? '';
+}
+
+/** The 16:9 picture YouTube serves for every video id, for a video whose answer names none. */
+export function fallbackThumbnail(videoId: string): string {
+  return `https://i.ytimg.com/vi/${encodeURIComponent(videoId)}/mqdefault.jpg`;
 }
 
 const durationPattern = /^P(?:(\d+)D)?(?:T(?:(\d+)H)?(?:(\d+)M)?(?:(\d+)S)?)?$/;
@@ -49,15 +55,34 @@ export function formatDuration(iso: string): string {
   return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
 }
 
-// YouTube keeps a removed video's place in a playlist under one of these titles.
-const placeholderTitles = new Set(['Deleted video', 'Private video']);
+/** What the card shows in place of a length for a stream that is on air. */
+const liveLength = 'LIVE';
 
-export function isPlaceholderTitle(title: string | undefined): boolean {
-  return title !== undefined && placeholderTitles.has(title);
+/** Why a playlist's item is not written. */
+export type LeftOutReason = 'deleted' | 'private' | 'repeated' | 'notReturned' | 'upcoming';
+export const leftOutReasons: readonly LeftOutReason[] = [
+  'deleted',
+  'private',
+  'repeated',
+  'notReturned',
+  'upcoming',
+];
+export type LeftOutCounts = Record<LeftOutReason, number>;
+
+export function noneLeftOut(): LeftOutCounts {
+  return { deleted: 0, private: 0, repeated: 0, notReturned: 0, upcoming: 0 };
 }
 
 export function itemVideoId(item: ApiPlaylistItem): string | undefined {
   return item.contentDetails?.videoId ?? item.snippet?.resourceId?.videoId;
+}
+
+/** YouTube keeps a removed video's place in a playlist under a placeholder title. */
+export function removedReason(item: ApiPlaylistItem): 'deleted' | 'private' | undefined {
+  const title = item.snippet?.title;
+  if (title === 'Deleted video') return 'deleted';
+  if (title === 'Private video' || item.status?.privacyStatus === 'private') return 'private';
+  return undefined;
 }
 
 function count(text: string | undefined): number {
@@ -65,17 +90,33 @@ function count(text: string | undefined): number {
   return Number.isFinite(value) && value >= 0 ? value : 0;
 }
 
-/** The record the app draws, or undefined for a video that cannot be shown. Dislikes are no longer published. */
-export function videoRecordOf(video: ApiVideo): VideoRecord | undefined {
+export type VideoVerdict =
+  { kind: 'record'; record: VideoRecord; live: boolean } | { kind: 'leftOut'; reason: LeftOutReason };
+
+/**
+ * The record the app draws for a video the API returned. Upcoming streams and premieres cannot be played
+ * yet and are left out; a stream on air is kept and shown as live. Dislikes are no longer published, and
+ * hidden counts are written as 0.
+ */
+export function videoVerdict(video: ApiVideo): VideoVerdict {
   const title = video.snippet?.title;
-  if (!video.id || title === undefined || isPlaceholderTitle(title)) return undefined;
+  if (title === undefined || title === 'Deleted video') return { kind: 'leftOut', reason: 'deleted' };
+  if (title === 'Private video') return { kind: 'leftOut', reason: 'private' };
+  const broadcast = video.snippet?.liveBroadcastContent;
+  if (broadcast === 'upcoming') return { kind: 'leftOut', reason: 'upcoming' };
+  const live = broadcast === 'live';
+  const thumbnail = bestThumbnail(video.snippet?.thumbnails);
   return {
-    videoId: video.id,
-    title,
-    imgurl: bestThumbnail(video.snippet?.thumbnails),
-    viewCount: count(video.statistics?.viewCount),
-    likeCount: count(video.statistics?.likeCount),
-    dislikeCount: 0,
-    videoLength: formatDuration(video.contentDetails?.duration ?? 'P0D'),
+    kind: 'record',
+    live,
+    record: {
+      videoId: video.id,
+      title,
+      imgurl: thumbnail === '' ? fallbackThumbnail(video.id) : thumbnail,
+      viewCount: count(video.statistics?.viewCount),
+      likeCount: count(video.statistics?.likeCount),
+      dislikeCount: 0,
+      videoLength: live ? liveLength : formatDuration(video.contentDetails?.duration ?? 'P0D'),
+    },
   };
 }
