@@ -90,7 +90,7 @@ test('the sample catalogue has no errors', async () => {
   expect(findings.filter((finding) => finding.severity === 'error')).toEqual([]);
 });
 
-type Breakage = [string, (folder: Folder) => void, Finding];
+type Breakage = [string, (folder: Folder) => void, Omit<Finding, 'kind'>];
 
 const broken: Breakage[] = [
   [
@@ -150,7 +150,7 @@ const broken: Breakage[] = [
       file: 'data/playlists.json',
       path: '[0].imgurl',
       severity: 'warning',
-      message: 'images/one.png is not in the folder',
+      message: '"images/one.png" is not in the folder',
     },
   ],
   [
@@ -309,7 +309,11 @@ test.each(broken)('%s is found', async (_name, breakIt, expected) => {
   const folder = goodFolder();
   breakIt(folder);
   const findings = await checkFolder(await write(folder));
-  expect(findings).toContainEqual({ ...expected, message: expect.stringContaining(expected.message) });
+  expect(findings).toContainEqual({
+    ...expected,
+    kind: expect.any(String),
+    message: expect.stringContaining(expected.message),
+  });
 });
 
 function recorder(): Output & { text: () => string } {
@@ -370,7 +374,13 @@ test('--json gives the findings and counts for CI', async () => {
     errors: 0,
     warnings: 1,
     findings: [
-      { file: 'data/config.json', path: 'homeBanner', severity: 'warning', message: expect.any(String) },
+      {
+        file: 'data/config.json',
+        path: 'homeBanner',
+        severity: 'warning',
+        kind: 'ad setup',
+        message: expect.any(String),
+      },
     ],
   });
 });

@@ -227,14 +227,19 @@ describe('errors that stop the import change nothing on disk', () => {
   });
 });
 
+// Commander's own refusals of the command line exit with 2.
 test.each([
-  [['import', 'youtube', '--out', 'out'], 'name at least one playlist'],
-  [['import', 'youtube', '--out', 'out', '--playlist', '../escape'], '"../escape" is not a playlist id'],
-  [['import', 'youtube', '--playlist', 'PLx'], "required option '--out <folder>' not specified"],
-  [['import', 'youtube', '--out', 'out', '--playlist', 'PLx', '--existing', 'merge'], "'merge' is invalid"],
-])('%j is refused: %s', async (args, message) => {
+  [['import', 'youtube', '--out', 'out'], 'name at least one playlist', 1],
+  [['import', 'youtube', '--out', 'out', '--playlist', '../escape'], '"../escape" is not a playlist id', 1],
+  [['import', 'youtube', '--playlist', 'PLx'], "required option '--out <folder>' not specified", 2],
+  [
+    ['import', 'youtube', '--out', 'out', '--playlist', 'PLx', '--existing', 'merge'],
+    "'merge' is invalid",
+    2,
+  ],
+])('%j is refused: %s', async (args, message, code) => {
   const result = await shelf(...args);
-  expect(result.code).toBe(1);
+  expect(result.code).toBe(code);
   expect(result.err).toContain(message);
   expect(api.requests).toEqual([]);
 });

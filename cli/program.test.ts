@@ -41,7 +41,7 @@ test.each([
   [['preview', '--port', 'eighty'], 'use a whole number from 1 to 65535'],
 ])('%j is refused with help at hand', async (args, message) => {
   const { code, err } = await shelf(...args);
-  expect(code).toBe(1);
+  expect(code).toBe(2);
   expect(err).toContain(message);
   expect(err).toContain('(run with --help for usage)');
 });
