@@ -16,7 +16,7 @@ import { Strings } from '../src/utilities/strings';
 import { type ConfigKey, configMembers } from './configDocument';
 import { splitRequestUrl } from '../server/contentPath';
 import { decodeDocument, type DocumentRole } from './decodeDocument';
-import { servedFile } from './servedFile';
+import { type Served, servedFile } from './servedFile';
 
 export type Severity = 'error' | 'warning';
 
@@ -101,10 +101,12 @@ type Loaded = { ok: true; value: unknown; file: string } | { ok: false; found: b
 /** What the app does without a document, and how much that matters. */
 type Without = { severity: Severity; effect: string };
 
-const refusals = {
-  'leaves the folder': 'is a link that leaves the folder, so the content server answers 404',
-  'is hidden': 'has a name starting with ".", which the content server does not serve',
-  'is not a file': 'is not a file',
+const refusals: Record<Extract<Served, { kind: 'refused' }>['reason'], string> = {
+  'outside the folder':
+    'lies outside the folder, so the content server answers 404 and nothing is read there',
+  'link out of the folder': 'is a link that leaves the folder, so the content server answers 404',
+  hidden: 'has a name starting with ".", which the content server does not serve',
+  'not a file': 'is not a file',
 };
 
 /** Reads a document the way the server serves it and the app decodes it; every problem is reported. */
@@ -543,8 +545,9 @@ function riskyId(playlistId: string): string | undefined {
   return undefined;
 }
 
+/** The documents the index names, as files under the folder (some perhaps missing or refused). */
 async function checkIndex(run: Run, entries: unknown[], report: Report): Promise<Set<string>> {
-  const served = new Set<string>();
+  const named = new Set<string>();
   if (entries.length === 0) {
     report('warning', 'empty list', '', 'lists no playlists: the home screen has nothing to show');
   }
@@ -574,6 +577,7 @@ async function checkIndex(run: Run, entries: unknown[], report: Report): Promise
 
     const requestPath = playlistRequestPath(playlist.playlistId);
     const file = decodeURIComponent(requestPath).slice(1);
+    named.add(file);
     const documentReport = reporter(run.findings, file);
     const document = await loadDocument(
       run,
@@ -586,7 +590,6 @@ async function checkIndex(run: Run, entries: unknown[], report: Report): Promise
       { severity: 'error', effect: "the playlist's list can only fail" },
     );
     if (!document.ok) continue;
-    served.add(document.file);
     const shown = await checkVideos(run, document.value, documentReport);
     const stated = countOf(playlist.videoCount);
     if (shown !== undefined && stated !== undefined && stated !== shown) {
@@ -605,7 +608,7 @@ async function checkIndex(run: Run, entries: unknown[], report: Report): Promise
       );
     }
   }
-  return served;
+  return named;
 }
 
 const documentNames = ['config.json', homeFeedFile, playlistIndexFile];
@@ -652,24 +655,21 @@ export async function checkFolder(folder: string): Promise<Finding[]> {
     severity: 'error',
     effect: 'the home screen shows its server-issue view',
   });
-  const served = new Set([config, feed, index].flatMap((loaded) => (loaded.ok ? [loaded.file] : [])));
-  if (index.ok && !Array.isArray(index.value)) {
+  if (!index.ok) return findings;
+  if (!Array.isArray(index.value)) {
     indexReport(
       'error',
       'form',
       '',
       'must be a list of playlist entries; the home screen shows no playlists',
     );
-  } else if (index.ok) {
-    for (const file of await checkIndex(run, index.value as unknown[], indexReport)) served.add(file);
+    return findings;
   }
-
-  const dataFolder = path.join(run.root, 'data');
-  const dataFiles = await readdir(dataFolder).catch(() => [] as string[]);
+  const named = await checkIndex(run, index.value, indexReport);
+  // Only once the index is read can a document be said to be named by none of its playlists.
+  const dataFiles = await readdir(path.join(run.root, 'data')).catch(() => [] as string[]);
   for (const name of dataFiles.filter((file) => file.endsWith('.json')).sort()) {
-    const real = await realpath(path.join(dataFolder, name)).catch(() => undefined);
-    if (real !== undefined && served.has(real)) continue;
-    if (documentNames.includes(name)) continue;
+    if (documentNames.includes(name) || named.has(`data/${name}`)) continue;
     findings.push({
       file: `data/${name}`,
       path: '',

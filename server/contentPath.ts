@@ -9,7 +9,8 @@ export function splitRequestUrl(rawUrl: string): { requestPath: string; query: s
   return { requestPath, query };
 }
 
-export type Placement = { kind: 'inside'; file: string } | { kind: 'outside' } | { kind: 'missing' };
+export type Placement =
+  { kind: 'inside'; file: string } | { kind: 'outside'; through: 'path' | 'link' } | { kind: 'missing' };
 
 /**
  * Where a request path ends up under a folder, links followed: a link (or "..") that leaves the folder is
@@ -24,8 +25,8 @@ export async function placeUnder(root: string, requestPath: string): Promise<Pla
   }
   const within = (file: string) => file === root || file.startsWith(root + path.sep);
   const file = path.join(root, relative);
-  if (!within(file)) return { kind: 'outside' };
+  if (!within(file)) return { kind: 'outside', through: 'path' };
   const real = await realpath(file).catch(() => undefined);
   if (real === undefined) return { kind: 'missing' };
-  return within(real) ? { kind: 'inside', file: real } : { kind: 'outside' };
+  return within(real) ? { kind: 'inside', file: real } : { kind: 'outside', through: 'link' };
 }
