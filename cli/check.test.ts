@@ -97,6 +97,16 @@ test('a folder with nothing wrong has no findings', async () => {
   expect(await checkFolder(await write(goodFolder()))).toEqual([]);
 });
 
+test('links that stay inside the folder are followed, as the content server follows them', async () => {
+  const folder = goodFolder();
+  folder.links = new Map([
+    ['images/one.png', path.join(root, 'images', 'aaaaaaaaaaa.png')],
+    ['data/PLone.json', path.join(root, 'lists', 'PLone.json')],
+  ]);
+  folder.files.set('lists/PLone.json', folder.files.get('data/PLone.json'));
+  expect(await checkFolder(await write(folder))).toEqual([]);
+});
+
 test('the sample catalogue has no errors', async () => {
   const findings = await checkFolder(path.join(__dirname, '..', 'content'));
   expect(findings.filter((finding) => finding.severity === 'error')).toEqual([]);

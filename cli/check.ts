@@ -16,7 +16,7 @@ import { Strings } from '../src/utilities/strings';
 import { type ConfigKey, configMembers } from './configDocument';
 import { splitRequestUrl } from '../server/contentPath';
 import { decodeDocument, type DocumentRole } from './decodeDocument';
-import { type Served, servedFile } from './servedFile';
+import { type Served, type ServedFiles, servedFiles } from './servedFiles';
 
 export type Severity = 'error' | 'warning';
 
@@ -89,11 +89,9 @@ function plural(count: number, one: string, many = `${one}s`): string {
 }
 
 type Run = {
-  /** The folder's real path: links are judged by where they end, as the content server does. */
-  root: string;
+  /** What the content server serves of the folder. */
+  served: ServedFiles;
   findings: Finding[];
-  /** The images already looked up, by request path: long lists repeat the same few pictures. */
-  images: Map<string, Promise<string | undefined>>;
 };
 
 type Loaded = { ok: true; value: unknown; file: string } | { ok: false; found: boolean };
@@ -119,7 +117,7 @@ async function loadDocument(
   /** Reports a missing document itself, where the report belongs elsewhere. */
   onMissing?: () => void,
 ): Promise<Loaded> {
-  const served = await servedFile(run.root, requestPath);
+  const served = await run.served.lookUp(requestPath);
   if (served.kind === 'missing') {
     if (onMissing) onMissing();
     else report(without.severity, 'file', '', `not found: ${without.effect}`);
@@ -201,17 +199,21 @@ function checkEntries<T>(
 
 const addressPattern = /^[a-z][a-z0-9+.-]*:/i;
 
-/** The file behind an image the content server would serve, or why it draws nothing. */
-function lookUpImage(run: Run, requestPath: string): Promise<string | undefined> {
-  let found = run.images.get(requestPath);
-  if (found === undefined) {
-    found = servedFile(run.root, requestPath).then((served) => {
-      if (served.kind === 'file') return undefined;
-      return served.kind === 'missing' ? 'is not in the folder' : refusals[served.reason];
-    });
-    run.images.set(requestPath, found);
+/** The path the app asks the content server for, for an image inside the catalogue. */
+function imageRequestPath(imgurl: string): string | undefined {
+  if (imgurl.trim() === '' || addressPattern.test(imgurl) || imgurl.startsWith('//')) return undefined;
+  try {
+    return new URL(imgurl, probeRoot).pathname;
+  } catch {
+    return undefined;
   }
-  return found;
+}
+
+/** Why the content server would send no picture for an image path, if it would not. */
+async function imageProblem(run: Run, requestPath: string): Promise<string | undefined> {
+  const served = await run.served.lookUp(requestPath);
+  if (served.kind === 'file') return undefined;
+  return served.kind === 'missing' ? 'is not in the folder' : refusals[served.reason];
 }
 
 /**
@@ -247,14 +249,12 @@ async function checkImage(run: Run, imgurl: string, where: string, report: Repor
       `${quoted(imgurl)} climbs above the catalogue with "..": keep images inside it`,
     );
   }
-  let requestPath: string;
-  try {
-    requestPath = new URL(imgurl, probeRoot).pathname;
-  } catch {
+  const requestPath = imageRequestPath(imgurl);
+  if (requestPath === undefined) {
     report('warning', 'image', where, `${quoted(imgurl)} is not an address the app can load`);
     return;
   }
-  const problem = await lookUpImage(run, requestPath);
+  const problem = await imageProblem(run, requestPath);
   if (problem !== undefined) {
     report('warning', 'image', where, `${quoted(imgurl)} ${problem}, so nothing is drawn there`);
   }
@@ -634,7 +634,7 @@ export async function checkFolder(folder: string): Promise<Finding[]> {
   if (problem !== undefined) {
     return [{ file: '', path: '', severity: 'error', kind: 'folder', message: problem }];
   }
-  const run: Run = { root: await realpath(folder), findings, images: new Map() };
+  const run: Run = { served: servedFiles(await realpath(folder)), findings };
 
   const configReport = reporter(findings, configFile);
   const config = await loadDocument(run, `/${configFile}`, 'configuration', configReport, {
@@ -667,7 +667,7 @@ export async function checkFolder(folder: string): Promise<Finding[]> {
   }
   const named = await checkIndex(run, index.value, indexReport);
   // Only once the index is read can a document be said to be named by none of its playlists.
-  const dataFiles = await readdir(path.join(run.root, 'data')).catch(() => [] as string[]);
+  const dataFiles = await readdir(path.join(folder, 'data')).catch(() => [] as string[]);
   for (const name of dataFiles.filter((file) => file.endsWith('.json')).sort()) {
     if (documentNames.includes(name) || named.has(`data/${name}`)) continue;
     findings.push({
