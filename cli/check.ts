@@ -614,7 +614,7 @@ async function checkIndex(run: Run, entries: unknown[], report: Report): Promise
 const documentNames = ['config.json', homeFeedFile, playlistIndexFile];
 
 /** Whether the folder can be a catalogue at all; a wrong folder gives one finding instead of many. */
-async function folderProblem(folder: string): Promise<string | undefined> {
+export async function folderProblem(folder: string): Promise<string | undefined> {
   const info = await stat(folder).catch(() => undefined);
   if (info === undefined) return 'does not exist';
   if (!info.isDirectory()) return 'is not a folder';
@@ -678,6 +678,14 @@ export async function checkFolder(folder: string): Promise<Finding[]> {
       message: 'no playlist in the index names this document',
     });
   }
+  return findings;
+}
+
+/** The findings for a home feed about to be written into a folder, judged as `checkFolder` judges it. */
+export async function checkHomeFeedDocument(folder: string, feed: unknown): Promise<Finding[]> {
+  const findings: Finding[] = [];
+  const run: Run = { served: servedFiles(await realpath(folder)), findings };
+  await checkHomeFeed(run, feed, reporter(findings, feedFile));
   return findings;
 }
 

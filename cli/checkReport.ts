@@ -30,15 +30,16 @@ function grouped(findings: readonly Finding[]): Map<string, Map<string, Finding[
 }
 
 /**
- * The findings for people: every text from a document with its control characters escaped, and at most
- * a few lines of each kind per file, so a long document with one repeated mistake stays readable.
+ * The findings for people, grouped by file: every text from a document with its control characters
+ * escaped, and at most a few lines of each kind per file, so a long document with one repeated mistake
+ * stays readable. `folder` names findings about the folder itself.
  */
-export function checkReportText(result: CheckResult, colors: Colors, failed = result.errors > 0): string {
+export function findingsText(findings: readonly Finding[], folder: string, colors: Colors): string {
   const lines: string[] = [];
   const rank = (file: string) => (readFirst.includes(file) ? readFirst.indexOf(file) : readFirst.length);
-  const files = [...grouped(result.findings)].sort(([a], [b]) => rank(a) - rank(b));
+  const files = [...grouped(findings)].sort(([a], [b]) => rank(a) - rank(b));
   for (const [file, groups] of files) {
-    lines.push(colors.bold(shownText(file === '' ? result.folder : file)));
+    lines.push(colors.bold(shownText(file === '' ? folder : file)));
     for (const group of groups.values()) {
       for (const finding of group.slice(0, linesPerKind)) {
         const label = finding.severity === 'error' ? colors.red('error  ') : colors.yellow('warning');
@@ -53,8 +54,13 @@ export function checkReportText(result: CheckResult, colors: Colors, failed = re
     }
     lines.push('');
   }
+  return lines.map((line) => `${line}\n`).join('');
+}
+
+/** The findings and the counts; `failed` says whether the check failed (warnings do with --strict). */
+export function checkReportText(result: CheckResult, colors: Colors, failed = result.errors > 0): string {
   const counts = `${count(result.errors, 'error')}, ${count(result.warnings, 'warning')}`;
   const folder = shownText(result.folder);
-  lines.push(failed ? colors.red(`✖ ${folder}: ${counts}`) : colors.green(`✔ ${folder}: ${counts}`));
-  return `${lines.join('\n')}\n`;
+  const summary = failed ? colors.red(`✖ ${folder}: ${counts}`) : colors.green(`✔ ${folder}: ${counts}`);
+  return `${findingsText(result.findings, result.folder, colors)}${summary}\n`;
 }

@@ -9,7 +9,9 @@ import { version } from '../package.json';
 import { parsePort } from '../server/listenAddress';
 import { checkFolder, summarise } from './check';
 import { checkReportText } from './checkReport';
+import { addFeedCommand } from './feedCommand';
 import { type ExistingPlaylists, importYoutube, type ImportSummary } from './importYoutube';
+import { init, packagedConfigFile } from './init';
 import { type Colors, colorsFor, type Env, type Output, progressFor } from './output';
 import { shownText } from './terminalText';
 import { type Fetch, type Sleep, YoutubeApi, youtubeApiRoot } from './youtubeApi';
@@ -33,7 +35,9 @@ export type CliDeps = {
 
 const examples = `
 Examples:
+  $ shelf init content
   $ shelf import youtube --playlist PLxxxxxxxx --out content
+  $ shelf feed add fold1 --folder content --video aqz-KE-bpKQ --title "Big Buck Bunny" --image images/bunny.png
   $ shelf check content
   $ shelf check content --json
   $ shelf preview content --port 8080`;
@@ -176,6 +180,47 @@ Examples:
         deps.out.write(importSummaryText(summary, options.out, colors));
       },
     );
+
+  program
+    .command('init')
+    .summary('start a catalogue in a new folder')
+    .description(
+      'Start a catalogue: data/config.json from the configuration the app is packaged with (edit its name, ' +
+        'colours, texts and ads), an empty data/playlists.json and an empty data/data.json. A folder that ' +
+        'already holds a catalogue is left as it is.',
+    )
+    .argument('<folder>', 'the content folder to start (created if needed)')
+    .addHelpText(
+      'after',
+      `
+Examples:
+  $ shelf init my-catalogue`,
+    )
+    .action(async (folder: string) => {
+      const written = await init({
+        folder: resolve(folder),
+        packagedConfig: packagedConfigFile,
+        shownAs: folder,
+      });
+      for (const file of written) deps.out.write(`  wrote ${shownText(path.join(folder, file))}\n`);
+      deps.out.write(
+        `${colors.green('✔')} Started a catalogue in ${shownText(folder)}. Next:\n` +
+          `  shelf import youtube --playlist <id> --out ${shownText(folder)}\n` +
+          `  shelf feed add fold1 --folder ${shownText(folder)} --video <id> --title <text> --image <imgurl>\n` +
+          `  shelf check ${shownText(folder)}\n`,
+      );
+    });
+
+  addFeedCommand(program, {
+    out: deps.out,
+    err: deps.err,
+    colors,
+    errColors,
+    resolve,
+    fail: (message) => {
+      throw new Error(message);
+    },
+  });
 
   program
     .command('check')
