@@ -1,7 +1,6 @@
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { buildWeb } from '../scripts/buildWeb';
 import { runCli } from './program';
 
 // Folders on the command line are the operator's (npm runs scripts in the project and keeps the
@@ -16,7 +15,8 @@ runCli(process.argv.slice(2), {
   fetch,
   sleep: (milliseconds) => sleep(milliseconds),
   cwd,
-  buildWeb,
+  // Only a preview builds the web app; the other commands start without loading the bundler's side.
+  buildWeb: async (build) => (await import('../scripts/buildWeb')).buildWeb(build),
   previewCache: path.join(__dirname, '..', 'node_modules', '.cache', 'shelf-preview'),
   serve: (server) => {
     const stop = () => {
