@@ -94,7 +94,7 @@ type Run = {
   findings: Finding[];
 };
 
-type Loaded = { ok: true; value: unknown; file: string } | { ok: false; found: boolean };
+type Loaded = { ok: true; value: unknown } | { ok: false };
 
 /** What the app does without a document, and how much that matters. */
 type Without = { severity: Severity; effect: string };
@@ -114,25 +114,22 @@ async function loadDocument(
   role: DocumentRole,
   report: Report,
   without: Without,
-  /** Reports a missing document itself, where the report belongs elsewhere. */
-  onMissing?: () => void,
 ): Promise<Loaded> {
   const served = await run.served.lookUp(requestPath);
   if (served.kind === 'missing') {
-    if (onMissing) onMissing();
-    else report(without.severity, 'file', '', `not found: ${without.effect}`);
-    return { ok: false, found: false };
+    report(without.severity, 'file', '', `not found: ${without.effect}`);
+    return { ok: false };
   }
   if (served.kind === 'refused') {
     report(without.severity, 'file', '', `${refusals[served.reason]}: ${without.effect}`);
-    return { ok: false, found: true };
+    return { ok: false };
   }
   let bytes: Buffer;
   try {
     bytes = await readFile(served.file);
   } catch (error) {
     report('error', 'file', '', `cannot be read (${(error as NodeJS.ErrnoException).code ?? 'error'})`);
-    return { ok: false, found: true };
+    return { ok: false };
   }
   if (bytes.length > documentSizeLimit) {
     const size = (bytes.length / (1024 * 1024)).toFixed(1);
@@ -146,7 +143,7 @@ async function loadDocument(
   const decoded = decodeDocument(bytes, role);
   if (decoded.utf16) {
     report('error', 'encoding', '', `is saved as UTF-16: save it as UTF-8; until then ${without.effect}`);
-    return { ok: false, found: true };
+    return { ok: false };
   }
   if (decoded.byteOrderMark) {
     report(
@@ -162,13 +159,13 @@ async function loadDocument(
     else report('warning', 'encoding', '', `${where}: the app shows "\uFFFD" in place of those bytes`);
   }
   const { parsed } = decoded;
-  if (parsed.ok) return { ok: true, value: parsed.value, file: served.file };
+  if (parsed.ok) return { ok: true, value: parsed.value };
   if (parsed.problem === 'empty') report('error', 'syntax', '', `is empty: ${without.effect}`);
   if (parsed.problem === 'syntax') {
     const at = parsed.at === undefined ? '' : `line ${parsed.at.line}, column ${parsed.at.column}: `;
     report('error', 'syntax', '', `not JSON: ${at}${parsed.message}; ${without.effect}`);
   }
-  return { ok: false, found: true };
+  return { ok: false };
 }
 
 /** The entries the app keeps, with their positions; each one it leaves out is reported with every reason. */
