@@ -1,15 +1,16 @@
-import { readFileSync } from 'node:fs';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkFolder, type Finding } from './check';
+import { checkFolder, documentSizeLimit, type Finding } from './check';
 import type { Output } from './output';
 import { runCli } from './program';
 import { testCliDeps } from './testing/cliDeps';
 
 type Json = Record<string, unknown>;
-type Folder = { files: Map<string, unknown> };
+/** Files by path under the catalogue; links by path, to an absolute target. */
+type Folder = { files: Map<string, unknown>; links?: Map<string, string> };
 
 const sampleConfig = JSON.parse(
   readFileSync(path.join(__dirname, '..', 'content', 'data', 'config.json'), 'utf8'),
@@ -61,15 +62,26 @@ function goodFolder(): Folder {
 }
 
 let root: string;
+/** A folder beside the catalogue, for what lies outside it. */
+let outside: string;
 beforeEach(async () => {
   root = await mkdtemp(path.join(os.tmpdir(), 'shelf-check-'));
+  outside = await mkdtemp(path.join(os.tmpdir(), 'shelf-outside-'));
 });
-afterEach(() => rm(root, { recursive: true, force: true }));
+afterEach(async () => {
+  await rm(root, { recursive: true, force: true });
+  await rm(outside, { recursive: true, force: true });
+});
 
 async function write(folder: Folder): Promise<string> {
   for (const [file, content] of folder.files) {
     await mkdir(path.dirname(path.join(root, file)), { recursive: true });
-    await writeFile(path.join(root, file), typeof content === 'string' ? content : JSON.stringify(content));
+    const bytes = typeof content === 'string' || Buffer.isBuffer(content) ? content : JSON.stringify(content);
+    await writeFile(path.join(root, file), bytes);
+  }
+  for (const [file, target] of folder.links ?? []) {
+    await rm(path.join(root, file), { force: true });
+    await symlink(target, path.join(root, file));
   }
   return root;
 }
@@ -86,12 +98,22 @@ test('a folder with nothing wrong has no findings', async () => {
   expect(await checkFolder(await write(goodFolder()))).toEqual([]);
 });
 
+test('links that stay inside the folder are followed, as the content server follows them', async () => {
+  const folder = goodFolder();
+  folder.links = new Map([
+    ['images/one.png', path.join(root, 'images', 'aaaaaaaaaaa.png')],
+    ['data/PLone.json', path.join(root, 'lists', 'PLone.json')],
+  ]);
+  folder.files.set('lists/PLone.json', folder.files.get('data/PLone.json'));
+  expect(await checkFolder(await write(folder))).toEqual([]);
+});
+
 test('the sample catalogue has no errors', async () => {
   const findings = await checkFolder(path.join(__dirname, '..', 'content'));
   expect(findings.filter((finding) => finding.severity === 'error')).toEqual([]);
 });
 
-type Breakage = [string, (folder: Folder) => void, Finding];
+type Breakage = [string, (folder: Folder) => void, Omit<Finding, 'kind'>];
 
 const broken: Breakage[] = [
   [
@@ -161,7 +183,7 @@ const broken: Breakage[] = [
       file: 'data/playlists.json',
       path: '[0].imgurl',
       severity: 'warning',
-      message: 'images/one.png is not in the folder',
+      message: '"images/one.png" is not in the folder',
     },
   ],
   [
@@ -320,7 +342,199 @@ test.each(broken)('%s is found', async (_name, breakIt, expected) => {
   const folder = goodFolder();
   breakIt(folder);
   const findings = await checkFolder(await write(folder));
-  expect(findings).toContainEqual({ ...expected, message: expect.stringContaining(expected.message) });
+  expect(findings).toContainEqual({
+    ...expected,
+    kind: expect.any(String),
+    message: expect.stringContaining(expected.message),
+  });
+});
+
+const utf8 = (text: string) => Buffer.from(text, 'utf8');
+const videoFile = (folder: Folder) => JSON.stringify(videos(folder), null, 2);
+/** A file beside the catalogue, for links that leave it. */
+function outsideFile(name: string, content: string): string {
+  const file = path.join(outside, name);
+  writeFileSync(file, content);
+  return file;
+}
+
+// Each of these is the only finding: nothing else about the folder changes, and nothing is reported twice.
+const alone: Breakage[] = [
+  [
+    'a configuration with bytes that are not UTF-8',
+    (f) =>
+      f.files.set(
+        'data/config.json',
+        Buffer.concat([
+          utf8('{\n  "appName": "Caf'),
+          Buffer.from([0xe9]),
+          utf8(`",\n${JSON.stringify(config(f)).slice(1)}`),
+        ]),
+      ),
+    {
+      file: 'data/config.json',
+      path: '',
+      severity: 'error',
+      message: 'is not valid UTF-8 (line 2): the app uses its packaged configuration',
+    },
+  ],
+  [
+    'a playlist document with bytes that are not UTF-8',
+    (f) => {
+      const [before, after] = videoFile(f).split('Video bbbbbbbbbbb');
+      f.files.set(
+        'data/PLone.json',
+        Buffer.concat([utf8(`${before}Caf`), Buffer.from([0xe9]), utf8(after!)]),
+      );
+    },
+    {
+      file: 'data/PLone.json',
+      path: '',
+      severity: 'warning',
+      message: 'is not valid UTF-8 (line 13): the app shows "\uFFFD" in place of those bytes',
+    },
+  ],
+  [
+    'a configuration saved with a byte order mark',
+    (f) => f.files.set('data/config.json', `\uFEFF${JSON.stringify(config(f))}`),
+    {
+      file: 'data/config.json',
+      path: '',
+      severity: 'warning',
+      message: 'starts with a byte order mark (BOM): the app skips it',
+    },
+  ],
+  [
+    'an index saved as UTF-16',
+    (f) => f.files.set('data/playlists.json', Buffer.from(`\uFEFF${JSON.stringify(index(f))}`, 'utf16le')),
+    {
+      file: 'data/playlists.json',
+      path: '',
+      severity: 'error',
+      message: 'is saved as UTF-16: save it as UTF-8',
+    },
+  ],
+  [
+    'a syntax error on the second line',
+    (f) => f.files.set('data/playlists.json', '[\n  {"playlistId": PLone}\n]'),
+    { file: 'data/playlists.json', path: '', severity: 'error', message: 'not JSON: line 2, column 18: ' },
+  ],
+  [
+    'a syntax error the engine names a position for',
+    (f) => f.files.set('data/data.json', '{\n  "fold1": {"items": []},\n  "fold2": {"items": [],}\n}'),
+    { file: 'data/data.json', path: '', severity: 'error', message: 'not JSON: line 3, column 25: ' },
+  ],
+  [
+    'a document cut short',
+    (f) => f.files.set('data/data.json', '{\n  "fold1": {'),
+    { file: 'data/data.json', path: '', severity: 'error', message: 'not JSON: line 2, column 13: ' },
+  ],
+  [
+    'a six-digit colour',
+    (f) => (config(f).priColor = '0xD32F2F'),
+    {
+      file: 'data/config.json',
+      path: 'priColor',
+      severity: 'warning',
+      message:
+        '"0xD32F2F" has alpha 00, so the colour is fully transparent (the title bar shows nothing behind it); write "0xFFD32F2F"',
+    },
+  ],
+  [
+    'a colour given as a JSON number',
+    (f) => (config(f).accColor = 4280191205),
+    {
+      file: 'data/config.json',
+      path: 'accColor',
+      severity: 'error',
+      message:
+        'is the JSON number 4280191205: must be text in quotes ("4280191205"), or the app cannot make its theme',
+    },
+  ],
+  [
+    'an image link that leaves the folder',
+    (f) => (f.links = new Map([['images/one.png', outsideFile('one.png', '')]])),
+    {
+      file: 'data/playlists.json',
+      path: '[0].imgurl',
+      severity: 'warning',
+      message: '"images/one.png" is a link that leaves the folder, so the content server answers 404',
+    },
+  ],
+  [
+    'a playlist document that links outside the folder',
+    (f) => (f.links = new Map([['data/PLone.json', outsideFile('PLone.json', videoFile(f))]])),
+    {
+      file: 'data/playlists.json',
+      path: '[0].playlistId',
+      severity: 'error',
+      message: 'data/PLone.json is a link that leaves the folder, so the content server answers 404',
+    },
+  ],
+  [
+    'a root-relative image path',
+    (f) => (index(f)[0]!.imgurl = '/images/one.png'),
+    {
+      file: 'data/playlists.json',
+      path: '[0].imgurl',
+      severity: 'warning',
+      message:
+        '"/images/one.png" starts at the host\'s root, so it breaks when the catalogue is served under a path',
+    },
+  ],
+  [
+    'an image path with backslashes',
+    (f) => (videos(f)[1]!.imgurl = 'images\\bbbbbbbbbbb.png'),
+    {
+      file: 'data/PLone.json',
+      path: '[1].imgurl',
+      severity: 'warning',
+      message: '"images\\\\bbbbbbbbbbb.png" uses "\\": write "/" between folders',
+    },
+  ],
+  [
+    'an empty image address',
+    (f) => (promo(f, 'fold2').imgurl = ''),
+    {
+      file: 'data/data.json',
+      path: 'fold2.items[0].imgurl',
+      severity: 'warning',
+      message: 'is empty: the card is drawn without a picture',
+    },
+  ],
+  [
+    'a document above the size a phone reads quickly',
+    (f) => f.files.set('data/PLone.json', `${videoFile(f)}${' '.repeat(documentSizeLimit)}`),
+    {
+      file: 'data/PLone.json',
+      path: '',
+      severity: 'warning',
+      message: 'MB: a phone downloads and reads it whole',
+    },
+  ],
+  [
+    'a playlist id with a slash, served from a folder below data/',
+    (f) => {
+      index(f)[0]!.playlistId = 'lists/PLone';
+      f.files.set('data/lists/PLone.json', f.files.get('data/PLone.json'));
+      f.files.delete('data/PLone.json');
+    },
+    {
+      file: 'data/playlists.json',
+      path: '[0].playlistId',
+      severity: 'warning',
+      message: '"lists/PLone" holds "/", which static hosts read differently',
+    },
+  ],
+];
+
+test.each(alone)('%s is found, and nothing else', async (_name, breakIt, expected) => {
+  const folder = goodFolder();
+  breakIt(folder);
+  const findings = await checkFolder(await write(folder));
+  expect(findings).toEqual([
+    { ...expected, kind: expect.any(String), message: expect.stringContaining(expected.message) },
+  ]);
 });
 
 function recorder(): Output & { text: () => string } {
@@ -371,7 +585,130 @@ test('--json gives the findings and counts for CI', async () => {
     errors: 0,
     warnings: 1,
     findings: [
-      { file: 'data/config.json', path: 'homeBanner', severity: 'warning', message: expect.any(String) },
+      {
+        file: 'data/config.json',
+        path: 'homeBanner',
+        severity: 'warning',
+        kind: 'ad setup',
+        message: expect.any(String),
+      },
     ],
+  });
+});
+
+describe('the folder itself', () => {
+  test.each([
+    ['a folder that does not exist', 'missing', () => 'does not exist'],
+    ['a file', 'data/config.json', () => 'is not a folder'],
+    [
+      'the data/ folder',
+      'data',
+      () => `this looks like the data/ folder: check the folder that holds it (${root})`,
+    ],
+    ['a folder without data/', 'images', () => 'has no data/ folder'],
+  ])('%s is one finding', async (_name, folder, message) => {
+    await write(goodFolder());
+    expect(await checkFolder(path.join(root, folder))).toEqual([
+      { file: '', path: '', severity: 'error', kind: 'folder', message: expect.stringContaining(message()) },
+    ]);
+  });
+
+  test('is named in the report in place of a file', async () => {
+    expect(await check('missing')).toEqual({
+      code: 1,
+      out: 'missing\n  error   does not exist\n\n✖ missing: 1 error, 0 warnings\n',
+    });
+  });
+});
+
+describe('playlist ids, as the app and the server use them', () => {
+  test('an id that climbs out of the folder is refused without reading what lies there', async () => {
+    const folder = goodFolder();
+    outsideFile('secret.json', 'not JSON, and nothing the check may read');
+    index(folder)[0]!.playlistId = `../../${path.basename(outside)}/secret`;
+    folder.files.delete('data/PLone.json');
+    const findings = await checkFolder(await write(folder));
+    expect(findings).toContainEqual(
+      expect.objectContaining({
+        file: 'data/playlists.json',
+        path: '[0].playlistId',
+        severity: 'error',
+        message: expect.stringContaining('lies outside the folder, so the content server answers 404'),
+      }),
+    );
+    expect(findings.filter((finding) => finding.file !== 'data/playlists.json')).toEqual([]);
+  });
+
+  test.each(['..', '.hidden'])(
+    'the id %j names a hidden file, which the server does not serve',
+    async (id) => {
+      const folder = goodFolder();
+      index(folder)[0]!.playlistId = id;
+      folder.files.set(`data/${id}.json`, folder.files.get('data/PLone.json'));
+      folder.files.delete('data/PLone.json');
+      expect(await checkFolder(await write(folder))).toContainEqual(
+        expect.objectContaining({
+          path: '[0].playlistId',
+          severity: 'error',
+          message: expect.stringContaining(
+            'has a name starting with ".", which the content server does not serve',
+          ),
+        }),
+      );
+    },
+  );
+});
+
+describe('the text report', () => {
+  test('shows control characters from the documents escaped, and --json keeps them', async () => {
+    const folder = goodFolder();
+    promo(folder, 'fold2').url = 'javascript:\u009b2J\u001b]0;owned\u0007';
+    folder.files.set('data/\u001b[2J.json', []);
+    await write(folder);
+    const { out } = await check('.');
+    expect(out).toContain('the app will not open "javascript:\\x9b2J\\u001b]0;owned\\u0007"');
+    expect(out).toContain('data/\\x1b[2J.json\n');
+    expect(out).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+    const json = JSON.parse((await check('.', '--json')).out) as { findings: Finding[] };
+    expect(json.findings.map((finding) => finding.file)).toContain('data/\u001b[2J.json');
+    expect(json.findings.map((finding) => finding.message)).toContainEqual(
+      expect.stringContaining('\u009b2J'),
+    );
+  });
+
+  test('shows a few findings of each kind and counts the rest; --json has them all', async () => {
+    const folder = goodFolder();
+    const video = videos(folder)[0]!;
+    const { title: _title, ...untitled } = video;
+    folder.files.set('data/PLone.json', [video, ...Array.from({ length: 40_000 }, () => untitled)]);
+    index(folder)[0]!.videoCount = 1;
+    await write(folder);
+    const { code, out } = await check('.');
+    expect(code).toBe(1);
+    expect(out.split('\n')).toEqual([
+      'data/PLone.json',
+      ...[1, 2, 3, 4, 5].map(
+        (position) =>
+          `  error   [${position}].title the app leaves this entry out: missing (expected string)`,
+      ),
+      '          … and 39,995 more like these',
+      '',
+      '✖ .: 40,000 errors, 0 warnings',
+      '',
+    ]);
+    const json = JSON.parse((await check('.', '--json')).out) as { errors: number; findings: Finding[] };
+    expect(json.errors).toBe(40_000);
+    expect(json.findings).toHaveLength(40_000);
+  });
+
+  test('--strict fails on warnings too', async () => {
+    const folder = goodFolder();
+    index(folder)[0]!.videoCount = 3;
+    await write(folder);
+    expect((await check('.')).code).toBe(0);
+    expect(await check('.', '--strict')).toEqual({
+      code: 1,
+      out: expect.stringContaining('✖ .: 0 errors, 1 warning\n'),
+    });
   });
 });

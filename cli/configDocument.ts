@@ -45,11 +45,6 @@ const adCode: JsonSchema = {
   type: 'string',
   description: '"fb", "ac" or "sa"; any other text shows no ad there',
 };
-const safeInteger: JsonSchema = {
-  type: 'integer',
-  minimum: Number.MIN_SAFE_INTEGER,
-  maximum: Number.MAX_SAFE_INTEGER,
-};
 
 function memberSchema(key: ConfigKey): JsonSchema {
   const kind: MemberKind = configMembers[key];
@@ -61,8 +56,8 @@ function memberSchema(key: ConfigKey): JsonSchema {
     case 'boolean':
       return { type: 'boolean' };
     case 'integer text':
-      // The interval may also be a plain JSON integer; the colours must be text.
-      return key === 'listIntAfterX' ? { anyOf: [integerText, safeInteger] } : integerText;
+      // The app reads these as text only: a JSON number is ignored.
+      return integerText;
     case 'scalar':
       return { type: ['string', 'number', 'boolean'] };
   }

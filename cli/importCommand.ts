@@ -1,7 +1,5 @@
 import { readFile } from 'node:fs/promises';
 
-import { InvalidArgumentError } from 'commander';
-
 import { importJson, importStoppedText, importSummaryText } from './importReport';
 import { importStateIn } from './importState';
 import { type ExistingPlaylists, importYoutube, ImportStopped, type ShownOrder } from './importYoutube';
@@ -9,9 +7,10 @@ import { type Colors, type Env, type Output, progressFor } from './output';
 import { channelRefOf, idsFromFile, playlistIdOf } from './playlistIds';
 import { shownText } from './terminalText';
 import { type Deadline, type Fetch, type Sleep, YoutubeApi, YoutubeApiError } from './youtubeApi';
+import { UsageError } from './usageError';
 
 export type ImportCommandOptions = {
-  playlist: string[];
+  playlist?: string[];
   playlistsFile?: string;
   channel?: string;
   allPlaylists?: boolean;
@@ -45,38 +44,6 @@ export type ImportCommandDeps = {
   errColors: Colors;
 };
 
-/** The daily quota of a new key is 10,000 units; an import stops well before it by default. */
-export const defaultMaxUnits = 5000;
-export const defaultTimeoutSeconds = 30;
-
-/** `--api-root`: an http(s) address; the option is named because commander's message quotes it. */
-export function apiRootOption(text: string): URL {
-  let url: URL | undefined;
-  try {
-    url = new URL(text);
-  } catch {
-    url = undefined;
-  }
-  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
-    throw new InvalidArgumentError(
-      'give an address with its scheme, such as https://www.googleapis.com/youtube/v3/.',
-    );
-  }
-  return new URL(url.href.endsWith('/') ? url.href : `${url.href}/`);
-}
-
-export function secondsOption(text: string): number {
-  const value = Number(text);
-  if (!/^\d+(\.\d+)?$/.test(text) || value <= 0)
-    throw new InvalidArgumentError('use a number of seconds above 0.');
-  return value;
-}
-
-export function unitsOption(text: string): number {
-  if (!/^[1-9]\d*$/.test(text)) throw new InvalidArgumentError('use a whole number above 0.');
-  return Number(text);
-}
-
 /**
  * The key as pasted: spaces and line ends around it are dropped. Keys are letters, digits, - and _, so
  * anything else inside is refused with the reason (the key itself is never printed).
@@ -84,14 +51,14 @@ export function unitsOption(text: string): number {
 export function apiKeyOf(given: string | undefined, env: Env): string {
   const key = (given ?? env.YOUTUBE_API_KEY ?? '').trim();
   const from = given === undefined ? 'YOUTUBE_API_KEY' : '--key';
-  if (key === '') throw new Error('no API key: set YOUTUBE_API_KEY or pass --key');
+  if (key === '') throw new UsageError('no API key: set YOUTUBE_API_KEY or pass --key');
   if (/\s/.test(key)) {
-    throw new Error(
+    throw new UsageError(
       `the API key in ${from} has a space or line break inside it: paste it again in one piece`,
     );
   }
   if (!/^[A-Za-z0-9_-]+$/.test(key)) {
-    throw new Error(
+    throw new UsageError(
       `the API key in ${from} has characters a key does not have (only letters, digits, - and _)`,
     );
   }
@@ -104,7 +71,7 @@ export async function runImportCommand(
   deps: ImportCommandDeps,
 ): Promise<number> {
   const key = apiKeyOf(options.key, deps.env);
-  const ids = options.playlist.map(playlistIdOf);
+  const ids = (options.playlist ?? []).map(playlistIdOf);
   if (options.playlistsFile !== undefined) {
     const file = deps.resolve(options.playlistsFile);
     const text = await readFile(file, 'utf8').catch(() => {
@@ -116,13 +83,13 @@ export async function runImportCommand(
   if (options.channel !== undefined) {
     const ref = channelRefOf(options.channel);
     if (ref === undefined) {
-      throw new Error(
+      throw new UsageError(
         `--channel: "${shownText(options.channel)}" is neither an @handle nor a channel id (UC followed by 22 characters)`,
       );
     }
     channel = { ref, text: options.channel, allPlaylists: options.allPlaylists === true };
   } else if (options.allPlaylists) {
-    throw new Error('--all-playlists needs --channel');
+    throw new UsageError('--all-playlists needs --channel');
   }
   const progress = progressFor(deps.err);
   const api = new YoutubeApi({

@@ -449,48 +449,61 @@ describe('a quota stop part-way', () => {
   });
 });
 
+// A command line that cannot be carried out exits with 2, before any call; a folder with nothing to do with 1.
 test.each([
   [
     ['import', 'youtube', '--out', 'out'],
     'name at least one playlist with --playlist, --playlists-file or --channel',
+    2,
   ],
-  [['import', 'youtube', '--out', 'out', '--playlist', '../escape'], '"../escape" is not a playlist id'],
+  [['import', 'youtube', '--out', 'out', '--playlist', '../escape'], '"../escape" is not a playlist id', 2],
   [
     ['import', 'youtube', '--out', 'out', '--playlist', 'data'],
     '"data" cannot be a playlist id: its document would be data/data.json, which is the home feed',
+    2,
   ],
   [
     ['import', 'youtube', '--out', 'out', '--playlist', 'config'],
     'data/config.json, which is the configuration',
+    2,
   ],
   [
     ['import', 'youtube', '--out', 'out', '--playlist', 'Playlists'],
     'data/playlists.json, which is the playlist index',
+    2,
   ],
-  [['import', 'youtube', '--playlist', 'PLx'], "required option '--out <folder>' not specified"],
-  [['import', 'youtube', '--out', 'out', '--playlist', 'PLx', '--existing', 'merge'], "'merge' is invalid"],
-  [['import', 'youtube', '--out', 'out', '--playlist', 'PLx', '--order', 'newest'], "'newest' is invalid"],
+  [['import', 'youtube', '--playlist', 'PLx'], "required option '--out <folder>' not specified", 2],
+  [
+    ['import', 'youtube', '--out', 'out', '--playlist', 'PLx', '--existing', 'merge'],
+    "'merge' is invalid",
+    2,
+  ],
+  [['import', 'youtube', '--out', 'out', '--playlist', 'PLx', '--order', 'newest'], "'newest' is invalid", 2],
   [
     ['import', 'youtube', '--out', 'out', '--playlist', 'PLx', '--api-root', 'localhost:9/youtube/v3/'],
     "option '--api-root <url>' argument 'localhost:9/youtube/v3/' is invalid. give an address with its scheme",
+    2,
   ],
   [
     ['import', 'youtube', '--out', 'out', '--playlist', 'PLx', '--timeout', '0'],
     "option '--timeout <seconds>' argument '0' is invalid",
+    2,
   ],
   [
     ['import', 'youtube', '--out', 'out', '--playlist', 'PLx', '--max-units', 'lots'],
     "option '--max-units <n>' argument 'lots' is invalid",
+    2,
   ],
-  [['import', 'youtube', '--out', 'out', '--all-playlists'], '--all-playlists needs --channel'],
+  [['import', 'youtube', '--out', 'out', '--all-playlists'], '--all-playlists needs --channel', 2],
   [
     ['import', 'youtube', '--out', 'out', '--channel', 'somebody'],
     '--channel: "somebody" is neither an @handle nor a channel id',
+    2,
   ],
-  [['import', 'youtube', '--out', 'out', '--refresh'], 'nothing to refresh:'],
-])('%j is refused before any call: %s', async (args, message) => {
+  [['import', 'youtube', '--out', 'out', '--refresh'], 'nothing to refresh:', 1],
+])('%j is refused before any call: %s', async (args, message, code) => {
   const result = await shelf(...args);
-  expect(result.code).not.toBe(0);
+  expect(result.code).toBe(code);
   expect(result.err).toContain(message);
   expect(api.requests).toEqual([]);
 });
@@ -511,7 +524,7 @@ describe('the API key', () => {
 
   test('is required before any call', async () => {
     const result = await withKey(undefined);
-    expect(result.code).toBe(1);
+    expect(result.code).toBe(2);
     expect(result.err).toContain('no API key: set YOUTUBE_API_KEY or pass --key');
     expect(api.requests).toEqual([]);
   });
@@ -526,7 +539,7 @@ describe('the API key', () => {
     ['fake-api-key!', 'has characters a key does not have'],
   ])('%j is refused saying why, without printing it', async (key, reason) => {
     const result = await withKey(key);
-    expect(result.code).toBe(1);
+    expect(result.code).toBe(2);
     expect(result.err).toContain(`the API key in YOUTUBE_API_KEY ${reason}`);
     expect(result.err).not.toContain(key);
     expect(api.requests).toEqual([]);

@@ -19,6 +19,7 @@ import {
   removedReason,
   videoVerdict,
 } from './youtubeRecords';
+import { UsageError } from './usageError';
 
 /** What happens to the playlists already in the folder's index. */
 export type ExistingPlaylists = 'keep' | 'replace';
@@ -383,9 +384,9 @@ async function ensureWritableBeside(outDir: string): Promise<void> {
 function checkedIds(ids: readonly string[]): string[] {
   for (const id of ids) {
     if (!youtubeIdPattern.test(id))
-      throw new Error(`${quoted(id)} is not a playlist id (letters, digits, - and _)`);
+      throw new UsageError(`${quoted(id)} is not a playlist id (letters, digits, - and _)`);
     const reserved = reservedIdProblem(id);
-    if (reserved !== undefined) throw new Error(reserved);
+    if (reserved !== undefined) throw new UsageError(reserved);
   }
   return [...new Set(ids)];
 }
@@ -416,11 +417,8 @@ export async function importYoutube(request: ImportRequest, deps: ImportDeps): P
       .filter((id) => !asked.includes(id));
   }
   if (asked.length === 0 && refreshed.length === 0 && request.channel === undefined) {
-    throw new Error(
-      request.refresh
-        ? 'nothing to refresh: the index names no YouTube playlist'
-        : 'name at least one playlist with --playlist, --playlists-file or --channel',
-    );
+    if (request.refresh) throw new Error('nothing to refresh: the index names no YouTube playlist');
+    throw new UsageError('name at least one playlist with --playlist, --playlists-file or --channel');
   }
   if (!request.dryRun) await ensureWritableBeside(outDir);
   const state = await deps.state.load(outDir);

@@ -1,84 +1,95 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { PlaylistEntry } from '../src/utilities/documents';
-import { importStateFile } from './importState';
-import { fakeApiKey, type FakeYoutubeApi, startFakeYoutubeApi } from './testing/fakeYoutubeApi';
-import { bigPlaylist, eventsPlaylist, smallPlaylist } from './testing/youtubeFixtures';
+import { version } from '../package.json';
 
-// The tool as an operator runs it: its own process, real signals, real time limits.
-const project = path.join(__dirname, '..');
-const importCache = path.join(project, 'node_modules', '.cache', 'shelf-import');
-
-let api: FakeYoutubeApi;
-let folder: string;
-
-beforeAll(async () => {
-  api = await startFakeYoutubeApi();
-});
-afterAll(() => api.close());
+const bin = path.join(__dirname, '..', 'bin', 'shelf.js');
+let root: string;
 beforeEach(async () => {
-  api.reset();
-  folder = await mkdtemp(path.join(os.tmpdir(), 'shelf-process-'));
+  root = await mkdtemp(path.join(os.tmpdir(), 'shelf-bin-'));
 });
-afterEach(async () => {
-  await rm(importStateFile(importCache, path.join(folder, 'out')), { force: true });
-  await rm(folder, { recursive: true, force: true });
-});
+afterEach(() => rm(root, { recursive: true, force: true }));
 
-type Run = { child: ChildProcess; exited: Promise<number | null>; err: () => string };
+type Run = { code: number; stdout: string; stderr: string };
 
-function importing(...args: string[]): Run {
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(project, 'bin', 'shelf.js'),
-      'import',
-      'youtube',
-      '--api-root',
-      api.root,
-      '--out',
-      'out',
-      ...args,
-    ],
-    {
-      cwd: folder,
-      env: { ...process.env, YOUTUBE_API_KEY: fakeApiKey, NO_COLOR: '1', INIT_CWD: folder },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    },
-  );
-  let err = '';
-  child.stderr!.on('data', (chunk: Buffer) => (err += chunk.toString()));
-  return { child, exited: once(child, 'exit').then(([code]) => code as number | null), err: () => err };
+/** The tool as an operator starts it: its own process, plain output. */
+function run(args: readonly string[], options: { cwd: string; env?: Record<string, string> }): Promise<Run> {
+  const env = { ...process.env };
+  delete env.FORCE_COLOR;
+  delete env.INIT_CWD;
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      args,
+      { cwd: options.cwd, env: { ...env, NO_COLOR: '1', ...options.env } },
+      (error, stdout, stderr) => resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
+    );
+  });
 }
 
-test('two imports into one folder at once both exit 0 and both playlists are in the index', async () => {
-  const runs = [importing('--playlist', bigPlaylist.id), importing('--playlist', smallPlaylist.id)];
-  const codes = await Promise.all(runs.map((run) => run.exited));
-  expect(codes).toEqual([0, 0]);
-  const index = JSON.parse(
-    await readFile(path.join(folder, 'out', 'data', 'playlists.json'), 'utf8'),
-  ) as PlaylistEntry[];
-  expect(index.map((entry) => entry.playlistId).sort()).toEqual([bigPlaylist.id, smallPlaylist.id].sort());
-  expect((await readdir(folder)).sort()).toEqual(['out']);
-});
+// Each test starts a few node processes, which take a while on a busy machine.
+const processTimeout = 60_000;
 
-test.each([
-  ['SIGINT', 130],
-  ['SIGTERM', 143],
-] as const)(
-  '%s while a request hangs stops the import: nothing written, nothing left',
-  async (signal, code) => {
-    api.queue('videos', 'hang');
-    const hanging = new Promise<void>((resolve) => api.onHang(resolve));
-    const run = importing('--playlist', eventsPlaylist.id);
-    await hanging;
-    run.child.kill(signal);
-    expect(await run.exited).toBe(code);
-    expect(run.err()).toContain(`stopped by ${signal}: nothing was written`);
-    expect(await readdir(folder)).toEqual([]);
+test(
+  'prints its version, and refuses a port no tool can listen on with exit 2',
+  async () => {
+    expect(await run([bin, '--version'], { cwd: root })).toEqual({
+      code: 0,
+      stdout: `${version}\n`,
+      stderr: '',
+    });
+    const refused = await run([bin, 'preview', '--port', '99999'], { cwd: root });
+    expect(refused.code).toBe(2);
+    expect(refused.stderr).toContain("option '--port <n>' argument '99999' is invalid");
   },
+  processTimeout,
+);
+
+test(
+  "takes folders from the caller's directory, or from npm's INIT_CWD",
+  async () => {
+    expect((await run([bin, 'init', 'catalogue'], { cwd: root })).code).toBe(0);
+    const checked = await run([bin, 'check', 'catalogue'], { cwd: root });
+    expect(checked).toEqual({
+      code: 0,
+      stdout: expect.stringContaining('✔ catalogue: 0 errors, 1 warning'),
+      stderr: '',
+    });
+    const throughNpm = await run([bin, 'check', 'catalogue', '--strict'], {
+      cwd: os.tmpdir(),
+      env: { INIT_CWD: root },
+    });
+    expect(throughNpm.code).toBe(1);
+    expect(throughNpm.stdout).toContain('✖ catalogue: 0 errors, 1 warning');
+  },
+  processTimeout,
+);
+
+test(
+  'starts --help and check without the web build or the content server',
+  async () => {
+    const loaded = path.join(root, 'loaded.json');
+    const preload = path.join(root, 'preload.js');
+    await writeFile(
+      preload,
+      `process.on('exit', () => require('fs').writeFileSync(${JSON.stringify(loaded)}, JSON.stringify(Object.keys(require.cache))));\n`,
+    );
+    const sample = path.join(__dirname, '..', 'content');
+    for (const args of [['--help'], ['check', sample]]) {
+      expect((await run(['--require', preload, bin, ...args], { cwd: root })).code).toBe(0);
+      const modules = JSON.parse(await readFile(loaded, 'utf8')) as string[];
+      expect(modules).toContainEqual(expect.stringContaining(path.join('cli', 'program.ts')));
+      for (const heavy of [
+        'scripts/buildWeb',
+        'server/contentServer',
+        'node_modules/serve-static',
+        'node_modules/zod',
+      ]) {
+        expect(modules).not.toContainEqual(expect.stringContaining(heavy));
+      }
+    }
+  },
+  processTimeout,
 );

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { buildWeb } from '../scripts/buildWeb';
+import { buildWebModule } from './lazily';
 import { runCli } from './program';
 
 // Folders on the command line are the operator's (npm runs scripts in the project and keeps the
@@ -36,7 +36,8 @@ runCli(process.argv.slice(2), {
   deadline: (milliseconds) => AbortSignal.timeout(milliseconds),
   catchStop,
   cwd,
-  buildWeb,
+  // Only a preview builds the web app; the other commands start without loading the bundler's side.
+  buildWeb: (build) => buildWebModule().buildWeb(build),
   previewCache: path.join(project, 'node_modules', '.cache', 'shelf-preview'),
   importCache: path.join(project, 'node_modules', '.cache', 'shelf-import'),
   serve: (server) => {

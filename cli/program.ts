@@ -4,20 +4,26 @@ import { Command, CommanderError, InvalidArgumentError, Option } from 'commander
 
 import type { ContentServer } from '../server/contentServer';
 import type { WebBuild } from '../scripts/buildWeb';
-import { checkFolder, type CheckResult, type Finding, summarise } from './check';
+import { version } from '../package.json';
+import { parsePort } from '../server/listenAddress';
+import { checkFolder, summarise } from './check';
+import { checkReportText } from './checkReport';
+import { addFeedCommand } from './feedCommand';
+import type { ImportCommandOptions } from './importCommand';
 import {
   apiRootOption,
   defaultMaxUnits,
   defaultTimeoutSeconds,
-  type ImportCommandOptions,
-  runImportCommand,
   secondsOption,
   unitsOption,
-} from './importCommand';
-import { type Colors, colorsFor, type Env, type Output } from './output';
-import { preview } from './preview';
+  youtubeApiRoot,
+} from './importOptions';
+import { init, packagedConfigFile } from './init';
+import { colorsFor, type Env, type Output } from './output';
 import { shownText } from './terminalText';
-import { type Deadline, type Fetch, type Sleep, youtubeApiRoot } from './youtubeApi';
+import { importCommandModule, previewModule } from './lazily';
+import { UsageError } from './usageError';
+import type { Deadline, Fetch, Sleep } from './youtubeApi';
 
 /** Everything the tool touches outside itself, so tests run it without a network, a clock or a terminal. */
 export type CliDeps = {
@@ -47,7 +53,9 @@ export type CliDeps = {
 
 const examples = `
 Examples:
+  $ shelf init content
   $ shelf import youtube --playlist PLxxxxxxxx --out content
+  $ shelf feed add fold1 --folder content --video aqz-KE-bpKQ --title "Big Buck Bunny" --image images/bunny.png
   $ shelf check content
   $ shelf check content --json
   $ shelf preview content --port 8080`;
@@ -56,38 +64,14 @@ function plural(count: number, one: string, many = `${one}s`): string {
   return `${count} ${count === 1 ? one : many}`;
 }
 
-function checkReportText(result: CheckResult, colors: Colors): string {
-  const byFile = new Map<string, Finding[]>();
-  for (const finding of result.findings)
-    byFile.set(finding.file, [...(byFile.get(finding.file) ?? []), finding]);
-  const lines: string[] = [];
-  // The documents in the order the app reads them, then the playlists' documents in the index's order.
-  const readFirst = ['data/config.json', 'data/data.json', 'data/playlists.json'];
-  const rank = (file: string) => (readFirst.includes(file) ? readFirst.indexOf(file) : readFirst.length);
-  for (const [file, findings] of [...byFile].sort(([a], [b]) => rank(a) - rank(b))) {
-    lines.push(colors.bold(file));
-    for (const finding of findings) {
-      const label = finding.severity === 'error' ? colors.red('error  ') : colors.yellow('warning');
-      const where = finding.path === '' ? '' : `${colors.cyan(finding.path)} `;
-      lines.push(`  ${label} ${where}${finding.message}`);
-    }
-    lines.push('');
-  }
-  const counts = `${plural(result.errors, 'error')}, ${plural(result.warnings, 'warning')}`;
-  lines.push(
-    result.errors > 0
-      ? colors.red(`✖ ${result.folder}: ${counts}`)
-      : colors.green(`✔ ${result.folder}: ${counts}`),
-  );
-  return `${lines.join('\n')}\n`;
+/** A port the web build can be made for, checked as every tool checks it. */
+function knownPort(text: string): number {
+  const checked = parsePort(text, 'known before listening');
+  if (!checked.ok) throw new InvalidArgumentError(`${checked.reason}.`);
+  return checked.port;
 }
 
-function integerOption(text: string): number {
-  if (!/^\d+$/.test(text)) throw new InvalidArgumentError('use a whole number from 1 to 65535.');
-  return Number(text);
-}
-
-function collect(value: string, previous: string[]): string[] {
+function collect(value: string, previous: string[] = []): string[] {
   return [...previous, value];
 }
 
@@ -98,12 +82,14 @@ function buildProgram(deps: CliDeps, setExitCode: (code: number) => void): Comma
 
   const program = new Command('shelf')
     .description(
-      "Writes, checks and previews the catalogue documents the app reads from its content folder's data/.",
+      "Starts, writes, checks and previews the catalogue documents the app reads from a content folder's data/.",
     )
+    .version(version, '-V, --version', 'print the version')
     .configureOutput({
       writeOut: (text) => deps.out.write(text),
       writeErr: (text) => deps.err.write(text),
-      outputError: (text, write) => write(errColors.red(text)),
+      // Usage errors quote what was typed, which may hold control characters.
+      outputError: (text, write) => write(errColors.red(shownText(text.replace(/\n$/, '')) + '\n')),
     })
     .exitOverride()
     .showHelpAfterError('(run with --help for usage)')
@@ -120,7 +106,7 @@ function buildProgram(deps: CliDeps, setExitCode: (code: number) => void): Comma
       'Write data/playlists.json and one data/<playlistId>.json per playlist from the YouTube Data API v3. ' +
         'Nothing on disk changes unless every playlist is fetched completely (see --partial).',
     )
-    .option('--playlist <id>', 'a playlist id or address (repeat for several)', collect, [])
+    .option('--playlist <id>', 'a playlist id or address (repeat for several)', collect)
     .option('--playlists-file <file>', 'a file with one playlist id or address a line (# starts a comment)')
     .option('--channel <channel>', "a channel's @handle or id (UC…): its uploads playlist")
     .option('--all-playlists', "with --channel: all the channel's public playlists instead of its uploads")
@@ -166,6 +152,8 @@ Examples:
   $ shelf import youtube --playlists-file playlists.txt --out content --existing replace`,
     )
     .action(async (options: ImportCommandOptions) => {
+      // Loaded only for an import: the API client and its answer checks are the heavy part of the tool.
+      const { runImportCommand } = importCommandModule();
       const code = await runImportCommand(options, {
         ...deps,
         stop: deps.catchStop(),
@@ -177,38 +165,85 @@ Examples:
     });
 
   program
-    .command('check')
-    .summary('check a content folder as the app reads it')
+    .command('init')
+    .summary('start a catalogue in a new folder')
     .description(
-      'Check a content folder as the app reads it: documents that do not parse, entries the app leaves out,\n' +
-        'configuration values it cannot use, and what the documents say about each other.',
+      'Start a catalogue: data/config.json from the configuration the app is packaged with (edit its name, ' +
+        'colours, texts and ads), an empty data/playlists.json and an empty data/data.json. A folder that ' +
+        'already holds a catalogue is left as it is.',
     )
-    .argument('[folder]', 'the content folder', 'content')
-    .option('--json', 'print the findings as JSON (for CI)')
+    .argument('<folder>', 'the content folder to start (created if needed)')
     .addHelpText(
       'after',
       `
-Exits with 1 when there is an error; warnings alone exit with 0.
+Examples:
+  $ shelf init my-catalogue`,
+    )
+    .action(async (folder: string) => {
+      const written = await init({
+        folder: resolve(folder),
+        packagedConfig: packagedConfigFile,
+        shownAs: folder,
+      });
+      for (const file of written) deps.out.write(`  wrote ${shownText(path.join(folder, file))}\n`);
+      deps.out.write(
+        `${colors.green('✔')} Started a catalogue in ${shownText(folder)}. Next:\n` +
+          `  shelf import youtube --playlist <id> --out ${shownText(folder)}\n` +
+          `  shelf feed add fold1 --folder ${shownText(folder)} --video <id> --title <text> --image <imgurl>\n` +
+          `  shelf check ${shownText(folder)}\n`,
+      );
+    });
+
+  addFeedCommand(program, {
+    out: deps.out,
+    err: deps.err,
+    colors,
+    errColors,
+    resolve,
+    fail: (message) => {
+      throw new Error(message);
+    },
+  });
+
+  program
+    .command('check')
+    .summary('check a content folder as the app reads it')
+    .description(
+      'Check a content folder as the app and the content server read it: documents that do not parse, ' +
+        'entries the app leaves out, configuration values it cannot use, images it cannot draw, and what ' +
+        'the documents say about each other.',
+    )
+    .argument('[folder]', 'the content folder', 'content')
+    .option('--json', 'print every finding as JSON (for CI)')
+    .option('--strict', 'fail on warnings too (for CI)')
+    .addHelpText(
+      'after',
+      `
+Exits with 1 when there is an error (with --strict, also a warning), with 0 otherwise.
 
 Examples:
   $ shelf check
+  $ shelf check content --strict
   $ shelf check content --json`,
     )
-    .action(async (folder: string, options: { json?: boolean }) => {
+    .action(async (folder: string, options: { json?: boolean; strict?: boolean }) => {
       const result = summarise(folder, await checkFolder(resolve(folder)));
-      deps.out.write(options.json ? `${JSON.stringify(result, null, 2)}\n` : checkReportText(result, colors));
-      if (result.errors > 0) setExitCode(1);
+      const failed = result.errors > 0 || (options.strict === true && result.warnings > 0);
+      deps.out.write(
+        options.json ? `${JSON.stringify(result, null, 2)}\n` : checkReportText(result, colors, failed),
+      );
+      if (failed) setExitCode(exitCodes.failed);
     });
 
   program
     .command('preview')
     .summary('serve a content folder with the web app, to see it before publishing')
     .description(
-      'Serve a content folder with the web app on 127.0.0.1, as the app draws it, before publishing.\n' +
+      'Serve a content folder with the web app on 127.0.0.1, as the app draws it, before publishing. ' +
         'The web app is built once for the address and reused; --rebuild builds it again.',
     )
     .argument('[folder]', 'the content folder', 'content')
-    .option('--port <n>', 'the port to serve on', integerOption, 8080)
+    .option('--port <n>', 'the port to serve on', knownPort, 8080)
     .option('--rebuild', 'build the web app again (after the app itself changed)')
     .addHelpText(
       'after',
@@ -224,6 +259,7 @@ Examples:
         );
       }
       const stop = deps.catchStop();
+      const { preview } = previewModule();
       let server;
       try {
         server = await preview({
@@ -249,6 +285,9 @@ Examples:
   return program;
 }
 
+/** 1 for a catalogue with errors or a command that failed, 2 for a command line that is not one. */
+export const exitCodes = { ok: 0, failed: 1, usage: 2 } as const;
+
 /** Runs one command line (without the node and script names) and gives the exit code. */
 export async function runCli(args: readonly string[], deps: CliDeps): Promise<number> {
   let exitCode = 0;
@@ -259,9 +298,12 @@ export async function runCli(args: readonly string[], deps: CliDeps): Promise<nu
     await program.parseAsync([...args], { from: 'user' });
     return exitCode;
   } catch (error) {
-    if (error instanceof CommanderError) return error.exitCode;
+    // Commander has already said what was wrong with the command line.
+    if (error instanceof CommanderError) return error.exitCode === 0 ? 0 : exitCodes.usage;
     const message = error instanceof Error ? error.message : String(error);
-    deps.err.write(`${colorsFor(deps.err, deps.env).red('error:')} ${message}\n`);
-    return 1;
+    deps.err.write(`${colorsFor(deps.err, deps.env).red('error:')} ${shownText(message)}\n`);
+    if (!(error instanceof UsageError)) return exitCodes.failed;
+    deps.err.write('(run with --help for usage)\n');
+    return exitCodes.usage;
   }
 }

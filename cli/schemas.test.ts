@@ -160,3 +160,13 @@ test.each([
   expect(guard.check(entry).ok).toBe(kept);
   expect(accepts(schema, entry)).toBe(valid);
 });
+
+test.each([
+  ['priColor', '0xFFD32F2F', true],
+  ['priColor', 4292030255, false],
+  ['listIntAfterX', ' 3 ', true],
+  ['listIntAfterX', 3, false],
+  ['listIntAfterX', '3.0', false],
+])('the configuration schema takes %s as %j: %s, as the app reads it', (key, value, valid) => {
+  expect(accepts(at(schemas['config.schema.json'], 'properties', key), value)).toBe(valid);
+});

@@ -2,8 +2,6 @@ import { htmlText } from './htmlText';
 import { shownText } from './terminalText';
 import { type ListAnswer, parseAnswer, type Resource } from './youtubeAnswers';
 
-export const youtubeApiRoot = 'https://www.googleapis.com/youtube/v3/';
-
 export type Fetch = typeof fetch;
 /** Waits, and gives up early (rejecting) when `signal` fires. */
 export type Sleep = (milliseconds: number, signal: AbortSignal) => Promise<void>;

@@ -8,27 +8,8 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { startContentServer, type ContentServer } from '../server/contentServer';
+import { parsePort, reachableHost, rootUrl } from '../server/listenAddress';
 import { buildWeb } from './buildWeb';
-
-type Interfaces = ReturnType<typeof os.networkInterfaces>;
-
-/**
- * The address a browser reaches the demo at: the host itself, or for a wildcard host the machine's
- * first outside IPv4 address (loopback when it has none).
- */
-export function demoRoot(host: string, port: string, interfaces: Interfaces): string {
-  if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
-    throw new Error(`bad port: ${port} (the build must know its address: use a port from 1 to 65535)`);
-  }
-  let reachable = host;
-  if (host === '0.0.0.0' || host === '::' || host === '') {
-    const outside = Object.values(interfaces)
-      .flat()
-      .find((address) => address !== undefined && address.family === 'IPv4' && !address.internal);
-    reachable = outside?.address ?? '127.0.0.1';
-  }
-  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${Number(port)}/`;
-}
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -39,7 +20,9 @@ async function main(): Promise<void> {
     strict: true,
     allowPositionals: false,
   });
-  const root = demoRoot(values.host, values.port, os.networkInterfaces());
+  const port = parsePort(values.port, 'known before listening');
+  if (!port.ok) throw new Error(`--port ${values.port}: ${port.reason}`);
+  const root = rootUrl(reachableHost(values.host, os.networkInterfaces()), port.port);
   const build = mkdtempSync(path.join(os.tmpdir(), 'video-shelf-demo-'));
   let server: ContentServer | undefined;
   const cancel = new AbortController();
@@ -57,7 +40,7 @@ async function main(): Promise<void> {
   try {
     await buildWeb({ outputDir: build, contentRoot: root, adMode: 'test', signal: cancel.signal });
     server = await startContentServer({
-      port: Number(values.port),
+      port: port.port,
       host: values.host,
       folder: 'content',
       webFolder: build,

@@ -150,7 +150,7 @@ describe('validation reports a broken catalogue', () => {
     [
       'a missing thumbnail',
       (content) => rmSync(path.join(content, 'images/thumbs/aqz-KE-bpKQ.png')),
-      'image images/thumbs/aqz-KE-bpKQ.png is not in the folder',
+      '"images/thumbs/aqz-KE-bpKQ.png" is not in the folder',
     ],
     [
       'a document that does not parse',

@@ -6,7 +6,9 @@ import path from 'node:path';
 import finalhandler from 'finalhandler';
 import serveStatic from 'serve-static';
 
+import { placeUnder, splitRequestUrl } from './contentPath';
 import { createFaultMode, faultControlMethods, faultControlPath, type FaultPlan } from './faults';
+import { checkPort, rootUrl } from './listenAddress';
 
 export type ContentServerOptions = {
   port: number;
@@ -36,14 +38,6 @@ function setNoCacheHeaders(res: http.ServerResponse, filePath: string): void {
   }
 }
 
-// The app joins a root ending in "/" with "/data/...", so repeated slashes are collapsed before routing.
-function splitRequestUrl(rawUrl: string): { requestPath: string; query: string } {
-  const queryStart = rawUrl.indexOf('?');
-  const query = queryStart === -1 ? '' : rawUrl.slice(queryStart);
-  const requestPath = (queryStart === -1 ? rawUrl : rawUrl.slice(0, queryStart)).replace(/\/{2,}/g, '/');
-  return { requestPath, query };
-}
-
 // The configuration is requested without its file ending.
 function contentPathOf(requestPath: string): string {
   return requestPath === '/data/config' ? '/data/config.json' : requestPath;
@@ -57,27 +51,6 @@ async function requireFolder(label: string, folder: string): Promise<string> {
   }
   // Links are judged by where they end, so the root is too.
   return realpath(resolved);
-}
-
-type Placement = { kind: 'inside'; file: string } | { kind: 'outside' } | { kind: 'missing' };
-
-/**
- * Where a request path ends up under a folder, links followed: a link (or "..") that leaves the folder is
- * "outside", whatever it points at.
- */
-async function placeUnder(root: string, requestPath: string): Promise<Placement> {
-  let relative: string;
-  try {
-    relative = decodeURIComponent(requestPath);
-  } catch {
-    return { kind: 'missing' };
-  }
-  const within = (file: string) => file === root || file.startsWith(root + path.sep);
-  const file = path.join(root, relative);
-  if (!within(file)) return { kind: 'outside' };
-  const real = await realpath(file).catch(() => undefined);
-  if (real === undefined) return { kind: 'missing' };
-  return within(real) ? { kind: 'inside', file: real } : { kind: 'outside' };
 }
 
 function httpError(status: number, headers?: Record<string, string>): Error {
@@ -109,9 +82,8 @@ function listen(server: http.Server, port: number, host: string): Promise<void> 
 export async function startContentServer(options: ContentServerOptions): Promise<ContentServer> {
   const host = options.host ?? '127.0.0.1';
   const { port, log } = options;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`invalid port: ${port} (use a whole number from 0 to 65535)`);
-  }
+  const portCheck = checkPort(port, 'any free port allowed');
+  if (!portCheck.ok) throw new Error(`invalid port: ${port} (${portCheck.reason})`);
   const contentRoot = await requireFolder('content', options.folder);
   const webRoot = options.webFolder === undefined ? undefined : await requireFolder('web', options.webFolder);
 
@@ -228,11 +200,11 @@ export async function startContentServer(options: ContentServerOptions): Promise
 
   await listen(server, port, host);
   const actualPort = (server.address() as AddressInfo).port;
-  const urlHost = host.includes(':') ? `[${host}]` : host;
-  ownOrigin = `http://${urlHost}:${actualPort}`;
+  const url = rootUrl(host, actualPort);
+  ownOrigin = new URL(url).origin;
 
   return {
-    url: `http://${urlHost}:${actualPort}/`,
+    url,
     port: actualPort,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -1,14 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { startContentServer } from './contentServer';
-
-function parsePort(text: string): number {
-  const port = Number(text);
-  if (!/^\d+$/.test(text) || port > 65535) {
-    throw new Error(`bad port: ${text} (use a whole number from 0 to 65535)`);
-  }
-  return port;
-}
+import { parsePort } from './listenAddress';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -23,8 +16,10 @@ async function main(): Promise<void> {
     allowPositionals: false,
   });
 
+  const port = parsePort(values.port, 'any free port allowed');
+  if (!port.ok) throw new Error(`--port ${values.port}: ${port.reason}`);
   const server = await startContentServer({
-    port: parsePort(values.port),
+    port: port.port,
     host: values.host,
     folder: values.folder,
     webFolder: values.web,
