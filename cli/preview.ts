@@ -4,6 +4,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { type ContentServer, startContentServer } from '../server/contentServer';
+import { checkPort, rootUrl } from '../server/listenAddress';
 import type { WebBuild } from '../scripts/buildWeb';
 import type { Env } from './output';
 
@@ -43,10 +44,9 @@ function settingsFor(root: string, env: Env): BuildSettings {
 }
 
 function previewRoot(port: number): string {
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`bad port: ${port} (the build must know its address: use a port from 1 to 65535)`);
-  }
-  return `http://127.0.0.1:${port}/`;
+  const checked = checkPort(port, 'known before listening');
+  if (!checked.ok) throw new Error(`bad port: ${port} (${checked.reason})`);
+  return rootUrl('127.0.0.1', checked.port);
 }
 
 function builtWith(dir: string): string | undefined {
