@@ -18,7 +18,10 @@ test.each([
   ['development', 'test'],
   ['release', 'live'],
 ] as const)('a %s build that sets only the content root shows %s ads', (build, adMode) => {
-  const settings = checkSettings(readSettings({ EXPO_PUBLIC_CONTENT_ROOT_URL: 'https://cdn.example/shelf/' }), build);
+  const settings = checkSettings(
+    readSettings({ EXPO_PUBLIC_CONTENT_ROOT_URL: 'https://cdn.example/shelf/' }),
+    build,
+  );
   expect(settings.adMode).toBe(adMode);
   expect(settings.startAppAppIdAndroid).toBe('');
   expect(settings.startAppAppIdIos).toBe('');

@@ -112,11 +112,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
 }
 
 /** The value an unset variable takes in this kind of build. */
-function fallbackValue(
-  fallback: SettingEntry['fallback'],
-  contentRootUrl: string,
-  build: BuildKind,
-): string {
+function fallbackValue(fallback: SettingEntry['fallback'], contentRootUrl: string, build: BuildKind): string {
   if (typeof fallback === 'string') return fallback;
   return 'underRoot' in fallback ? `${contentRootUrl}${fallback.underRoot}` : fallback[build];
 }

@@ -1,0 +1,43 @@
+import ExpoModulesCore
+
+/// Whether an AdColony full-screen ad is open. Its ads may be landscape while the app is portrait-only,
+/// and AdColony's set-up asks the app to allow every orientation for them.
+enum AdColonyFullScreen {
+  private(set) static var openCount = 0
+
+  static func opened() {
+    openCount += 1
+  }
+
+  static func closed(on viewController: UIViewController?) {
+    openCount = max(0, openCount - 1)
+    // Back to the app's own orientations at once, not at the next turn of the device.
+    if #available(iOS 16.0, *) {
+      viewController?.setNeedsUpdateOfSupportedInterfaceOrientations()
+    }
+  }
+}
+
+/// Every orientation while an AdColony full-screen ad is open; the app's own (Info.plist) otherwise.
+public class AdColonyAppDelegate: ExpoAppDelegateSubscriber {
+  public func application(
+    _ application: UIApplication,
+    supportedInterfaceOrientationsFor window: UIWindow?
+  ) -> UIInterfaceOrientationMask {
+    return AdColonyFullScreen.openCount > 0 ? .all : Self.appOrientations
+  }
+
+  private static let appOrientations: UIInterfaceOrientationMask = {
+    let names = Bundle.main.object(forInfoDictionaryKey: "UISupportedInterfaceOrientations") as? [String] ?? []
+    let masks: [String: UIInterfaceOrientationMask] = [
+      "UIInterfaceOrientationPortrait": .portrait,
+      "UIInterfaceOrientationPortraitUpsideDown": .portraitUpsideDown,
+      "UIInterfaceOrientationLandscapeLeft": .landscapeLeft,
+      "UIInterfaceOrientationLandscapeRight": .landscapeRight,
+    ]
+    let mask = names.reduce(into: UIInterfaceOrientationMask()) { result, name in
+      if let orientation = masks[name] { result.insert(orientation) }
+    }
+    return mask.isEmpty ? .portrait : mask
+  }()
+}
