@@ -27,17 +27,24 @@ public class AdColonyAppDelegate: ExpoAppDelegateSubscriber {
     return AdColonyFullScreen.openCount > 0 ? .all : Self.appOrientations
   }
 
+  // As the app delegate reads them: the iPad's own list where it has one.
   private static let appOrientations: UIInterfaceOrientationMask = {
-    let names = Bundle.main.object(forInfoDictionaryKey: "UISupportedInterfaceOrientations") as? [String] ?? []
+    let keys = UIDevice.current.userInterfaceIdiom == .pad
+      ? ["UISupportedInterfaceOrientations~ipad", "UISupportedInterfaceOrientations"]
+      : ["UISupportedInterfaceOrientations"]
     let masks: [String: UIInterfaceOrientationMask] = [
       "UIInterfaceOrientationPortrait": .portrait,
       "UIInterfaceOrientationPortraitUpsideDown": .portraitUpsideDown,
       "UIInterfaceOrientationLandscapeLeft": .landscapeLeft,
       "UIInterfaceOrientationLandscapeRight": .landscapeRight,
     ]
-    let mask = names.reduce(into: UIInterfaceOrientationMask()) { result, name in
-      if let orientation = masks[name] { result.insert(orientation) }
+    for key in keys {
+      let names = Bundle.main.object(forInfoDictionaryKey: key) as? [String] ?? []
+      let mask = names.reduce(into: UIInterfaceOrientationMask()) { result, name in
+        if let orientation = masks[name] { result.insert(orientation) }
+      }
+      if !mask.isEmpty { return mask }
     }
-    return mask.isEmpty ? .portrait : mask
+    return .portrait
   }()
 }
