@@ -1,4 +1,5 @@
 import ExpoModulesCore
+import UIKit
 
 /// Whether an AdColony full-screen ad is open. Its ads may be landscape while the app is portrait-only,
 /// and AdColony's set-up asks the app to allow every orientation for them.

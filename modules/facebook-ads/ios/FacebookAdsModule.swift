@@ -40,7 +40,7 @@ public class FacebookAdsModule: Module {
       let settle = SettleOnce(promise, name: "initialize")
       switch self.start {
       case .done(let failure):
-        Self.settle(settle, failure)
+        FacebookAdsModule.settle(settle, failure)
       case .starting(let waiting):
         self.start = .starting(waiting + [settle])
       case .idle:
@@ -105,7 +105,7 @@ public class FacebookAdsModule: Module {
   private func finishStart(_ failure: String?) {
     guard case .starting(let waiting) = start else { return }
     start = .done(failure: failure)
-    waiting.forEach { Self.settle($0, failure) }
+    waiting.forEach { FacebookAdsModule.settle($0, failure) }
   }
 
   private static func settle(_ settle: SettleOnce, _ failure: String?) {

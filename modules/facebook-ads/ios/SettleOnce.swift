@@ -12,7 +12,7 @@ final class SettleOnce {
   }
 
   func resolve() {
-    take()?.resolve(nil)
+    take()?.resolve()
   }
 
   func reject(_ exception: Exception) {

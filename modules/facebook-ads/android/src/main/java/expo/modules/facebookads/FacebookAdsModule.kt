@@ -62,7 +62,7 @@ class FacebookAdsModule : Module() {
     AsyncFunction("loadInterstitial") { placementId: String, testMode: Boolean ->
       AdSettings.setTestMode(testMode)
       // An ad past its time can no longer be shown; one on screen is never touched.
-      interstitials.filter { it.isAdLoaded && it.isAdInvalidated && it !in shown }.forEach(::release)
+      interstitials.filter { it.isAdLoaded && it.isAdInvalidated && it !in shown }.forEach { release(it) }
       val ad = InterstitialAd(activityOrContext, placementId)
       interstitials.add(ad)
       ad.loadAd(ad.buildLoadAdConfig().withAdListener(interstitialListener(ad, placementId)).build())
@@ -85,7 +85,7 @@ class FacebookAdsModule : Module() {
     }
 
     OnDestroy {
-      interstitials.toList().forEach(::release)
+      interstitials.toList().forEach { release(it) }
       startWaiting.clear()
     }
   }
