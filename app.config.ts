@@ -7,8 +7,9 @@ const { checkSettings, readSettings }: typeof import('./src/settingsCheck') = re
   __filename,
 );
 
-// Checked here so that a bad build setting stops the build with a clear message.
-const settings = checkSettings(readSettings(process.env));
+// Checked here so that a bad build setting stops the build with a clear message; as for a release build,
+// since the native projects written from here serve release builds too.
+const settings = checkSettings(readSettings(process.env), 'release');
 
 const primary = '#D32F2F';
 

@@ -61,6 +61,9 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/.work/*',
+      // Written by `expo prebuild`.
+      'android/*',
+      'ios/*',
     ],
   },
   {

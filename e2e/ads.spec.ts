@@ -22,15 +22,16 @@ test.describe('simulated networks', () => {
     await expect(page.getByTestId('list-banner-slot').getByText('AdColony test ad 300×50')).toBeVisible();
   });
 
-  test('with homeInt "sa" the interstitial shows first and the list opens after it closes', async ({
-    page,
-  }) => {
+  test('with homeInt "sa" the list opens once the interstitial is on screen, under it', async ({ page }) => {
     await configure(page, { homeInt: 'sa' });
     await page.goto('/');
     await tile(page).click({ timeout: 10_000 });
-    await expect(page.getByText('StartApp test interstitial')).toBeVisible();
-    await expect(page.getByTestId('list-screen')).toHaveCount(0);
+    const interstitial = page.getByText('StartApp test interstitial');
+    await expect(interstitial).toBeVisible();
+    // As on a device, the tap goes on when the ad is displayed; closing it shows the list below.
+    await expect(page.getByTestId('list-screen')).toHaveCount(1);
     await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(interstitial).toHaveCount(0);
     await expect(page.getByTestId('list-screen')).toBeVisible();
   });
 
@@ -39,10 +40,15 @@ test.describe('simulated networks', () => {
     await page.goto('/');
     await expect(tile(page)).toBeVisible({ timeout: 10_000 });
     await page.evaluate(() => globalThis.adSimulation?.failNext('startApp.showInterstitial'));
+    const failed = page.waitForEvent('console', (message) =>
+      message.text().includes('The playlist stays closed'),
+    );
     await tile(page).click();
+    await failed;
     await expect(page.getByText('StartApp test interstitial')).toHaveCount(0);
     await expect(page.getByTestId('list-screen')).toHaveCount(0);
     await tile(page).click();
+    await expect(page.getByText('StartApp test interstitial')).toBeVisible();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(page.getByTestId('list-screen')).toBeVisible();
   });

@@ -26,7 +26,12 @@ export function defaultPlatform(settings: BuildSettings = buildSettings): Platfo
     settings,
     fetch: systemFetch,
     assets: packagedAssets,
-    ads: createAdSdks({ mode: settings.adMode, log, schedule }),
+    ads: createAdSdks({
+      mode: settings.adMode,
+      log,
+      schedule,
+      startAppAppIds: { android: settings.startAppAppIdAndroid, ios: settings.startAppAppIdIos },
+    }),
     showBottomOverlayOnly,
     clock,
     network,

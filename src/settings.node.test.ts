@@ -10,6 +10,7 @@ import {
   readSettings,
   settingNames,
   type SettingKind,
+  type SettingName,
 } from './settingsCheck';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -78,9 +79,10 @@ const accepted: Record<SettingKind, string> = {
   identifier: 'digits',
 };
 
-function shownDefault(fallback: string | { underRoot: string }): string {
-  if (typeof fallback !== 'string') return `content root + \`${fallback.underRoot}\``;
-  return fallback === '' ? 'empty' : `\`${fallback}\``;
+function shownDefault(fallback: (typeof buildSettingList)[SettingName]['fallback']): string {
+  if (typeof fallback === 'string') return fallback === '' ? 'empty' : `\`${fallback}\``;
+  if ('underRoot' in fallback) return `content root + \`${fallback.underRoot}\``;
+  return `\`${fallback.development}\` in a development build, \`${fallback.release}\` in a release build`;
 }
 
 test("the README's table lists every setting with its kind and default", () => {

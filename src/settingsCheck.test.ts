@@ -14,13 +14,22 @@ test('unset variables take the local demo defaults', () => {
   expect(checkSettings(given({ contentRootUrl: '' })).contentRootUrl).toBe('http://127.0.0.1:8080/');
 });
 
-test('a build that sets only the content root asks the networks for live ads', () => {
+test.each([
+  ['development', 'test'],
+  ['release', 'live'],
+] as const)('a %s build that sets only the content root shows %s ads', (build, adMode) => {
   const settings = checkSettings(
     readSettings({ EXPO_PUBLIC_CONTENT_ROOT_URL: 'https://cdn.example/shelf/' }),
+    build,
   );
-  expect(settings.adMode).toBe('live');
+  expect(settings.adMode).toBe(adMode);
   expect(settings.startAppAppIdAndroid).toBe('');
   expect(settings.startAppAppIdIos).toBe('');
+});
+
+test.each(['development', 'release'] as const)('a set ad mode wins in a %s build', (build) => {
+  expect(checkSettings(given({ adMode: 'live' }), build).adMode).toBe('live');
+  expect(checkSettings(given({ adMode: 'test' }), build).adMode).toBe('test');
 });
 
 test('set variables are used as given', () => {

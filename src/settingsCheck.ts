@@ -6,11 +6,17 @@ import { adModes, type AdMode } from './platform/ads/adSdks';
  */
 export type SettingKind = 'root' | 'address' | 'adMode' | 'identifier';
 
+/** A development build (`__DEV__`, run from a developer's machine) or a release build. */
+export type BuildKind = 'development' | 'release';
+
 type SettingEntry = {
   variable: `EXPO_PUBLIC_${string}`;
   kind: SettingKind;
-  /** Used when the variable is unset or empty; `underRoot` is a path below the content root. */
-  fallback: string | { underRoot: string };
+  /**
+   * Used when the variable is unset or empty; `underRoot` is a path below the content root, `byBuild` a
+   * value for each kind of build.
+   */
+  fallback: string | { underRoot: string } | Record<BuildKind, string>;
 };
 
 /** Every build setting, once: the app's settings, the build-time check and the README's table follow it. */
@@ -45,7 +51,13 @@ export const buildSettingList = {
     kind: 'address',
     fallback: 'https://www.youtube.com/youtubei/v1/player',
   },
-  adMode: { variable: 'EXPO_PUBLIC_AD_MODE', kind: 'adMode', fallback: 'live' },
+  // A development build asks for test ads: real inventory requested from test devices gets accounts
+  // suspended.
+  adMode: {
+    variable: 'EXPO_PUBLIC_AD_MODE',
+    kind: 'adMode',
+    fallback: { development: 'test', release: 'live' },
+  },
   startAppAppIdAndroid: { variable: 'EXPO_PUBLIC_STARTAPP_APP_ID_ANDROID', kind: 'identifier', fallback: '' },
   startAppAppIdIos: { variable: 'EXPO_PUBLIC_STARTAPP_APP_ID_IOS', kind: 'identifier', fallback: '' },
 } as const satisfies Record<string, SettingEntry>;
@@ -99,7 +111,14 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   return raw;
 }
 
-export function checkSettings(raw: RawSettings): BuildSettings {
+/** The value an unset variable takes in this kind of build. */
+function fallbackValue(fallback: SettingEntry['fallback'], contentRootUrl: string, build: BuildKind): string {
+  if (typeof fallback === 'string') return fallback;
+  return 'underRoot' in fallback ? `${contentRootUrl}${fallback.underRoot}` : fallback[build];
+}
+
+/** Checks every setting of a build of this kind; `app.config.ts` checks as for a release build. */
+export function checkSettings(raw: RawSettings, build: BuildKind = 'release'): BuildSettings {
   const given = (name: SettingName): string | undefined => {
     const value = raw[name];
     if (value === undefined || value === '') return undefined;
@@ -113,13 +132,12 @@ export function checkSettings(raw: RawSettings): BuildSettings {
   const contentRootUrl = given('contentRootUrl') ?? buildSettingList.contentRootUrl.fallback;
   const values = {} as Record<SettingName, string>;
   for (const name of settingNames) {
-    const { fallback } = buildSettingList[name];
-    const byDefault = typeof fallback === 'string' ? fallback : `${contentRootUrl}${fallback.underRoot}`;
+    const byDefault = fallbackValue(buildSettingList[name].fallback, contentRootUrl, build);
     values[name] = name === 'contentRootUrl' ? contentRootUrl : (given(name) ?? byDefault);
   }
   // Each value has passed its kind's check, so the ad mode is one of `adModes`.
   return values as BuildSettings;
 }
 
-/** The settings of a build that sets no variable. */
+/** The settings of a release build that sets no variable. */
 export const settingDefaults: BuildSettings = checkSettings(readSettings({}));

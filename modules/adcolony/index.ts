@@ -13,7 +13,7 @@ export declare class AdColonyNativeModule extends NativeModule<AdColonyModuleEve
   configure(appId: string, consent: string, zones: string[], testMode: boolean): Promise<void>;
   /** Resolves once the SDK has taken the request; the fill arrives as an event. */
   requestInterstitial(zoneId: string): Promise<void>;
-  /** Shows the interstitial of the latest filled request. */
+  /** Shows the latest filled interstitial not yet shown; each is held until it closes or expires. */
   showInterstitial(): Promise<void>;
 }
 

@@ -15,8 +15,11 @@ export type FacebookBannerViewProps = ViewProps & {
 };
 
 export type FacebookAdsModule = {
+  /** Starts the SDK once; every call settles with that start's outcome. */
   initialize(testMode: boolean): Promise<void>;
+  /** Loads an ad of its own, held until it is dismissed or fails; its events come on the one channel. */
   loadInterstitial(placementId: string, testMode: boolean): Promise<void>;
+  /** Shows the most recently loaded ad that is ready; rejects when there is none. */
   showInterstitial(delayMs: number): Promise<void>;
   addListener(eventName: 'onInterstitialEvent', listener: (event: NativeAdEvent) => void): { remove(): void };
 };

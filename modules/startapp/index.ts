@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import type { ViewProps } from 'react-native';
 
 export declare class StartAppNativeModule extends NativeModule {
-  /** Starts the SDK; false when the build has no StartApp application id for this platform. */
-  initialise(testMode: boolean): boolean;
+  /** Starts the SDK once, with this app id, test ads on or off first. */
+  initialise(appId: string, testMode: boolean): void;
   /** Resolves once the interstitial is on screen; a load or display failure rejects. */
   showInterstitial(): Promise<void>;
 }

@@ -3,12 +3,19 @@ import ExpoModulesCore
 
 /// The SDK's calls and its interstitial events, forwarded under the app's event names.
 public class AdColonyModule: Module {
-  // The interstitial of the latest filled request, kept until it is shown.
-  fileprivate var filled: AdColonyInterstitial?
+  // Every filled interstitial is held until it closes or expires, so the one on screen keeps its delegate;
+  // fill order, the latest last.
+  fileprivate var filled: [AdColonyInterstitial] = []
+  fileprivate var showing: [AdColonyInterstitial] = []
   private lazy var interstitialDelegate = InterstitialDelegate(module: self)
 
   fileprivate func emit(_ event: String) {
     sendEvent("onInterstitialEvent", ["event": event])
+  }
+
+  fileprivate func release(_ interstitial: AdColonyInterstitial) {
+    filled.removeAll { $0 === interstitial }
+    showing.removeAll { $0 === interstitial }
   }
 
   public func definition() -> ModuleDefinition {
@@ -17,10 +24,11 @@ public class AdColonyModule: Module {
     Events("onInterstitialEvent")
 
     // Since 4.8 the SDK learns the app's zones from its dashboard, so the zone list serves Android only.
+    // The consent text goes to the SDK as given; the app knows nothing more about the user, so it declares
+    // nothing about which privacy framework applies.
     AsyncFunction("configure") { (appId: String, consent: String, _: [String], testMode: Bool) in
       let options = AdColonyAppOptions()
       options.testMode = testMode
-      options.setPrivacyFrameworkOfType(ADC_GDPR, isRequired: true)
       options.setPrivacyConsentString(consent, forType: ADC_GDPR)
       AdColony.configure(withAppID: appId, options: options) { [weak self] zones in
         for zone in zones {
@@ -34,14 +42,15 @@ public class AdColonyModule: Module {
     }.runOnQueue(.main)
 
     AsyncFunction("showInterstitial") {
-      guard let ad = self.filled else {
+      guard let ad = self.filled.last(where: { ad in !ad.expired && !self.showing.contains { $0 === ad } }) else {
         throw Exception(name: "ERR_ADCOLONY_SHOW", description: "No filled AdColony interstitial to show")
       }
       guard let viewController = self.appContext?.utilities?.currentViewController() else {
         throw Exception(name: "ERR_ADCOLONY_SHOW", description: "No screen to show the AdColony interstitial on")
       }
-      self.filled = nil
+      self.showing.append(ad)
       if !ad.show(withPresenting: viewController) {
+        self.release(ad)
         throw Exception(name: "ERR_ADCOLONY_SHOW", description: "AdColony could not show the interstitial")
       }
     }.runOnQueue(.main)
@@ -52,6 +61,11 @@ public class AdColonyModule: Module {
       Prop("zoneId") { (view: AdColonyBannerView, zoneId: String) in
         view.requestAd(zoneId: zoneId)
       }
+    }
+
+    OnDestroy {
+      self.filled.removeAll()
+      self.showing.removeAll()
     }
   }
 }
@@ -65,7 +79,7 @@ private class InterstitialDelegate: NSObject, AdColonyInterstitialDelegate {
   }
 
   func adColonyInterstitialDidLoad(_ interstitial: AdColonyInterstitial) {
-    module?.filled = interstitial
+    module?.filled.append(interstitial)
     module?.emit("requestFilled")
   }
 
@@ -75,12 +89,15 @@ private class InterstitialDelegate: NSObject, AdColonyInterstitialDelegate {
 
   @objc(adColonyInterstitialWillOpen:)
   func adColonyInterstitialWillOpen(_ interstitial: AdColonyInterstitial) {
+    AdColonyFullScreen.opened()
     module?.emit("opened")
   }
 
   @objc(adColonyInterstitialDidClose:)
   func adColonyInterstitialDidClose(_ interstitial: AdColonyInterstitial) {
+    AdColonyFullScreen.closed(on: module?.appContext?.utilities?.currentViewController())
     module?.emit("closed")
+    module?.release(interstitial)
   }
 
   @objc(adColonyInterstitialDidReceiveClick:)
@@ -95,8 +112,8 @@ private class InterstitialDelegate: NSObject, AdColonyInterstitialDelegate {
 
   @objc(adColonyInterstitialExpired:)
   func adColonyInterstitialExpired(_ interstitial: AdColonyInterstitial) {
-    if module?.filled === interstitial {
-      module?.filled = nil
+    if module?.showing.contains(where: { $0 === interstitial }) == false {
+      module?.release(interstitial)
     }
   }
 

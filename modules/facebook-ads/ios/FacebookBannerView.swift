@@ -27,6 +27,13 @@ final class FacebookBannerView: ExpoView, FBAdViewDelegate {
     view.loadAd()
   }
 
+  // Torn down with its view, as the Android banner is destroyed with its view: no event reaches a view
+  // that is gone.
+  deinit {
+    adView?.delegate = nil
+    adView?.removeFromSuperview()
+  }
+
   private func send(_ event: String, _ extra: [String: Any] = [:]) {
     let payload = extra.merging(["placementId": placementId ?? ""]) { current, _ in current }
     onAdEvent(["event": event, "payload": payload])

@@ -12,7 +12,8 @@ Pod::Spec.new do |s|
   s.swift_version  = '5.9'
 
   s.dependency 'ExpoModulesCore'
-  s.dependency 'StartAppSDK', '~> 4.10'
+  # Pinned: the start and settings used here are 4.14.0's.
+  s.dependency 'StartAppSDK', '4.14.0'
 
   s.source_files = '**/*.{h,m,swift}'
   s.pod_target_xcconfig = { 'DEFINES_MODULE' => 'YES' }

@@ -1,49 +1,54 @@
 import ExpoModulesCore
 import StartApp
 
-// The Info.plist key the config plugin writes the application id under; absent when the build has none.
-private let applicationIdKey = "StartAppApplicationId"
-
-/// The SDK's initialisation and interstitial, nothing more. iOS shows no StartApp banner.
+/// The SDK's start and interstitial, nothing more. iOS shows no StartApp banner.
 public class StartAppModule: Module {
-  // Each show keeps its delegate alive until the SDK has answered.
+  private var started = false
+  // Each show keeps its ad and delegate until the ad is closed or fails.
   private var shows: [InterstitialShow] = []
 
   public func definition() -> ModuleDefinition {
     Name("ExpoStartApp")
 
-    // Answers at once whether the build has an application id; the SDK starts on the main thread.
-    Function("initialise") { (testMode: Bool) -> Bool in
-      guard let appId = Bundle.main.object(forInfoDictionaryKey: applicationIdKey) as? String, !appId.isEmpty else {
-        return false
-      }
+    // Started once, with the test flag set first, by the SDK's documented start.
+    Function("initialise") { (appId: String, testMode: Bool) in
       DispatchQueue.main.async {
+        guard !self.started else { return }
+        self.started = true
         let sdk = STAStartAppSDK.sharedInstance()
         sdk.testAdsEnabled = testMode
-        sdk.returnAdEnabled = false
-        sdk.appID = appId
+        // On by default; the app shows no dialog its configuration does not ask for.
+        sdk.consentDialogEnabled = false
+        sdk.initialize(withAppID: appId) { error in
+          if let error {
+            log.error("StartApp did not start: \(error.localizedDescription)")
+          }
+        }
       }
-      return true
     }
 
     // Resolves once the ad is on screen; a load or display failure rejects.
     AsyncFunction("showInterstitial") { (promise: Promise) in
-      let show = InterstitialShow(promise: promise) { [weak self] finished in
+      let show = InterstitialShow(SettleOnce(promise, name: "showInterstitial")) { [weak self] finished in
         self?.shows.removeAll { $0 === finished }
       }
       self.shows.append(show)
       show.start()
     }.runOnQueue(.main)
+
+    OnDestroy {
+      self.shows.removeAll()
+    }
   }
 }
 
 private class InterstitialShow: NSObject, STADelegateProtocol {
   private let interstitial = STAStartAppAd()
-  private let promise: Promise
+  private let settle: SettleOnce
   private let finished: (InterstitialShow) -> Void
 
-  init(promise: Promise, finished: @escaping (InterstitialShow) -> Void) {
-    self.promise = promise
+  init(_ settle: SettleOnce, finished: @escaping (InterstitialShow) -> Void) {
+    self.settle = settle
     self.finished = finished
   }
 
@@ -59,19 +64,25 @@ private class InterstitialShow: NSObject, STADelegateProtocol {
 
   @objc(failedLoadAd:withError:)
   func failedLoad(_ ad: STAAbstractAd?, withError error: Error?) {
-    promise.reject("ERR_STARTAPP_LOAD", error?.localizedDescription ?? "StartApp sent no interstitial")
+    settle.reject(Exception(name: "ERR_STARTAPP_LOAD", description: error?.localizedDescription ?? "StartApp sent no interstitial"))
     finished(self)
   }
 
   @objc(didShowAd:)
   func didShow(_ ad: STAAbstractAd?) {
-    promise.resolve()
-    finished(self)
+    settle.resolve()
   }
 
   @objc(failedShowAd:withError:)
   func failedShow(_ ad: STAAbstractAd?, withError error: Error?) {
-    promise.reject("ERR_STARTAPP_SHOW", error?.localizedDescription ?? "StartApp did not display the interstitial")
+    settle.reject(
+      Exception(name: "ERR_STARTAPP_SHOW", description: error?.localizedDescription ?? "StartApp did not display the interstitial")
+    )
+    finished(self)
+  }
+
+  @objc(didCloseAd:)
+  func didClose(_ ad: STAAbstractAd?) {
     finished(self)
   }
 }

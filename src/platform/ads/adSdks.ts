@@ -10,9 +10,13 @@ import type { Log } from '../log';
 export const adModes = ['test', 'live'] as const;
 export type AdMode = (typeof adModes)[number];
 
+/** The build's StartApp app ids, empty where it has none. */
+export type StartAppAppIds = { android: string; ios: string };
+
 export type AdSdkOptions = {
   mode: AdMode;
   log: Log;
+  startAppAppIds: StartAppAppIds;
   /** Times the simulated networks' events; the real SDKs time their own. */
   schedule: Schedule;
 };

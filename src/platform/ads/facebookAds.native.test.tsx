@@ -100,8 +100,52 @@ describe('interstitials', () => {
     expect(subscribers()).toBe(1);
   });
 
+  test('an ad on screen keeps reporting after the next load, and show then takes the newer ad', async () => {
+    const fake = fakeFacebookNative();
+    const sdk = createFacebookAds(fake.native, { log: () => {}, testMode: false });
+    const home = jest.fn();
+    const list = jest.fn();
+    await sdk.loadInterstitial('fb-home-int', home);
+    const homeAd = fake.latest();
+    fake.loaded(homeAd);
+    await sdk.showInterstitial(0);
+    // The playlist tap opens the list at once; its set-up loads while the home ad is on screen.
+    await sdk.loadInterstitial('fb-list-int', list);
+    const listAd = fake.latest();
+    fake.displayed(homeAd);
+    fake.loaded(listAd);
+    fake.dismissed(homeAd);
+    expect(home.mock.calls).toEqual([['loaded', { placementId: 'fb-home-int' }]]);
+    expect(list.mock.calls).toEqual([
+      ['displayed', { placementId: 'fb-home-int' }],
+      ['loggingImpression', { placementId: 'fb-home-int' }],
+      ['loaded', { placementId: 'fb-list-int' }],
+      ['dismissed', { placementId: 'fb-home-int', invalidated: true }],
+    ]);
+    expect(fake.held()).toEqual([{ placementId: 'fb-list-int', state: 'loaded' }]);
+    await sdk.showInterstitial(0);
+    expect(fake.held()).toEqual([{ placementId: 'fb-list-int', state: 'showing' }]);
+  });
+
+  test('show with no loaded ad rejects, and a failed ad is let go', async () => {
+    const fake = fakeFacebookNative();
+    const sdk = createFacebookAds(fake.native, { log: () => {}, testMode: false });
+    const listener = jest.fn();
+    await sdk.loadInterstitial('fb-home-int', listener);
+    await expect(sdk.showInterstitial(0)).rejects.toThrow('No interstitial is loaded');
+    fake.failed(fake.latest());
+    expect(fake.held()).toEqual([]);
+    expect(listener).toHaveBeenCalledWith('error', {
+      placementId: 'fb-home-int',
+      code: 1001,
+      message: 'No fill',
+    });
+  });
+
   test('show passes the delay to the SDK', async () => {
-    const { sdk, module } = makeSdk();
+    const { sdk, module, latest, loaded } = makeSdk();
+    await sdk.loadInterstitial('fb-home-int', () => {});
+    loaded(latest());
     await sdk.showInterstitial(0);
     expect(module.showInterstitial).toHaveBeenCalledWith(0);
   });
@@ -114,6 +158,28 @@ describe('interstitials', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('Facebook interstitial: unknown event rewarded');
   });
+});
+
+describe('the start', () => {
+  test.each([
+    ['succeeds', null],
+    ['fails', 'No network'],
+  ])(
+    'every initialise, repeated while starting or after, gets the first answer when it %s',
+    async (_how, failure) => {
+      const fake = fakeFacebookNative({ answersStartItself: false });
+      const sdk = createFacebookAds(fake.native, { log: () => {}, testMode: false });
+      const early = [sdk.initialise(), sdk.initialise()];
+      fake.answerStart(failure);
+      // A second answer of the SDK changes nothing.
+      fake.answerStart(failure === null ? 'late failure' : null);
+      const calls = [...early, sdk.initialise()];
+      for (const call of calls) {
+        if (failure === null) await expect(call).resolves.toBeUndefined();
+        else await expect(call).rejects.toThrow(failure);
+      }
+    },
+  );
 });
 
 describe('a native call that throws at once rejects like one that fails later', () => {

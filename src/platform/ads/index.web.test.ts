@@ -5,6 +5,7 @@ afterEach(() => {
   globalThis.adSimulation = undefined;
 });
 
+const startAppAppIds = { android: '', ios: '' };
 test.each([
   ['test', true],
   ['live', false],
@@ -14,6 +15,7 @@ test.each([
     mode,
     log: (line) => lines.push(line),
     schedule: scheduleTimeout,
+    startAppAppIds,
   }).facebook.initialise();
   expect(globalThis.adSimulation !== undefined).toBe(simulated);
   expect(lines.includes('Facebook Audience Network is not available on this platform')).toBe(!simulated);

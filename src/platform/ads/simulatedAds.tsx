@@ -38,8 +38,9 @@ export type SimulationControl = {
   shown(): string | undefined;
 };
 
+/** The full-screen ads on screen, the latest on top: each is closed on its own, as on a device. */
 function overlayStore() {
-  let shown: Shown | undefined;
+  let shown: readonly Shown[] = [];
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((listener) => listener());
   return {
@@ -47,14 +48,14 @@ function overlayStore() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    current: () => shown,
+    current: (): Shown | undefined => shown.at(-1),
     show(next: Shown) {
-      shown = next;
+      shown = [...shown, next];
       notify();
     },
     close() {
-      const closing = shown;
-      shown = undefined;
+      const closing = shown.at(-1);
+      shown = shown.slice(0, -1);
       notify();
       closing?.onClose();
     },
@@ -218,12 +219,15 @@ export function createSimulatedAdSdks({ eventDelayMs = 0, schedule = scheduleTim
     },
     startApp: {
       Banner: StartAppBanner,
+      // Completes once the ad is on screen, as the SDK's displayed callback does; closing it is the user's.
       showInterstitial() {
-        if (record('startApp.showInterstitial')) {
-          return Promise.reject(new Error('StartApp interstitial failed'));
-        }
-        return new Promise<void>((resolve) =>
-          overlay.show({ label: 'StartApp test interstitial', onClose: resolve }),
+        const fails = record('startApp.showInterstitial');
+        return new Promise<void>((resolve, reject) =>
+          later(() => {
+            if (fails) return reject(new Error('StartApp interstitial failed'));
+            overlay.show({ label: 'StartApp test interstitial', onClose: () => {} });
+            resolve();
+          }),
         );
       },
     },

@@ -8,39 +8,41 @@ const onAndroid = Platform.OS === 'android';
 /** The native module and view as the SDK side would answer: an application id present, every show taken. */
 function setUp(
   overrides: Partial<StartAppNative> & Partial<StartAppNative['module']> = {},
-  testMode = false,
+  { testMode = false, withoutAppId = false } = {},
 ) {
   const lines: string[] = [];
-  const calls = { initialise: [] as boolean[], showInterstitial: 0 };
+  const calls = { initialise: [] as [string, boolean][], showInterstitial: 0 };
   const { BannerView, ...moduleOverrides } = overrides;
   const native: StartAppNative = {
     module: {
-      initialise: (mode) => {
-        calls.initialise.push(mode);
-        return true;
-      },
+      initialise: (id, mode) => void calls.initialise.push([id, mode]),
       showInterstitial: async () => void (calls.showInterstitial += 1),
       ...moduleOverrides,
     },
     BannerView: BannerView ?? ((props) => <View testID="native-banner" {...props} />),
   };
-  const sdk = createStartApp(native, { log: (line) => lines.push(line), testMode });
+  const sdk = createStartApp(native, {
+    log: (line) => lines.push(line),
+    testMode,
+    appId: withoutAppId ? undefined : '201234567',
+  });
   return { sdk, lines, calls };
 }
 
 test.each([true, false])(
-  'the SDK is started once, with test mode %s, when the binding is made',
+  'the SDK is started once, with the app id and test mode %s, when the binding is made',
   (testMode) => {
-    const { calls, lines } = setUp({}, testMode);
-    expect(calls.initialise).toEqual([testMode]);
+    const { calls, lines } = setUp({}, { testMode });
+    expect(calls.initialise).toEqual([['201234567', testMode]]);
     expect(lines).toEqual([]);
   },
 );
 
-test('a build without an application id leaves StartApp unstarted, says so once, and shows nothing', async () => {
-  const { sdk, calls, lines } = setUp({ initialise: () => false });
+test('without an application id StartApp stays unstarted, says so once, and shows nothing', async () => {
+  const { sdk, calls, lines } = setUp({}, { withoutAppId: true });
   await expect(sdk.showInterstitial()).resolves.toBeUndefined();
   render(<sdk.Banner />);
+  expect(calls.initialise).toEqual([]);
   expect(calls.showInterstitial).toBe(0);
   expect(screen.queryByTestId('native-banner')).toBeNull();
   expect(lines).toEqual([

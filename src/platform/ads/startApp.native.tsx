@@ -8,7 +8,7 @@ import { BannerBoundary } from './BannerBoundary';
 /** The native side at its boundary: the SDK's start, its interstitial and (on Android) its banner view. */
 export type StartAppNative = {
   module: {
-    initialise(testMode: boolean): boolean;
+    initialise(appId: string, testMode: boolean): void;
     showInterstitial(): Promise<void>;
   };
   BannerView: ComponentType<ViewProps>;
@@ -31,21 +31,24 @@ const realStartApp: StartAppNative = {
 };
 
 /**
- * The StartApp SDK on Android and iOS. It starts when the binding is made; a build without an application
- * id for this platform leaves it unstarted, and then its banner stays empty and its interstitial shows
- * nothing. The banner requests ads on Android only.
+ * The StartApp SDK on Android and iOS. It starts when the binding is made, with `appId`; without one it
+ * stays unstarted, and then its banner stays empty and its interstitial shows nothing. The banner requests
+ * ads on Android only.
  */
 export function createStartApp(
   native: StartAppNative = realStartApp,
-  { log, testMode }: { log: (line: string) => void; testMode: boolean },
+  { log, testMode, appId }: { log: (line: string) => void; testMode: boolean; appId: string | undefined },
 ): StartAppSdk {
   let initialised = false;
-  try {
-    initialised = native.module.initialise(testMode);
-    if (!initialised)
-      log(`StartApp is not initialised: this build has no StartApp application id for ${Platform.OS}`);
-  } catch (error) {
-    log(`StartApp initialisation failed: ${String(error)}`);
+  if (appId === undefined) {
+    log(`StartApp is not initialised: this build has no StartApp application id for ${Platform.OS}`);
+  } else {
+    try {
+      native.module.initialise(appId, testMode);
+      initialised = true;
+    } catch (error) {
+      log(`StartApp initialisation failed: ${String(error)}`);
+    }
   }
 
   function NativeBanner() {

@@ -13,12 +13,14 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 /** The SDK's calls and its interstitial events, forwarded under the app's event names. */
 class AdColonyModule : Module() {
-  // The interstitial of the latest filled request, kept until it is shown.
-  private var filled: AdColonyInterstitial? = null
+  // Every filled interstitial is held until it closes or expires, so the one on screen keeps its listener;
+  // fill order, the latest last.
+  private val filled = mutableListOf<AdColonyInterstitial>()
+  private val showing = mutableSetOf<AdColonyInterstitial>()
 
   private val interstitialListener = object : AdColonyInterstitialListener() {
     override fun onRequestFilled(ad: AdColonyInterstitial) {
-      filled = ad
+      filled.add(ad)
       emit("requestFilled")
     }
 
@@ -26,7 +28,10 @@ class AdColonyModule : Module() {
 
     override fun onOpened(ad: AdColonyInterstitial) = emit("opened")
 
-    override fun onClosed(ad: AdColonyInterstitial) = emit("closed")
+    override fun onClosed(ad: AdColonyInterstitial) {
+      emit("closed")
+      release(ad)
+    }
 
     override fun onClicked(ad: AdColonyInterstitial) = emit("clicked")
 
@@ -35,8 +40,13 @@ class AdColonyModule : Module() {
     override fun onIAPEvent(ad: AdColonyInterstitial, productId: String, engagementType: Int) = emit("inAppPurchase")
 
     override fun onExpiring(ad: AdColonyInterstitial) {
-      if (filled === ad) filled = null
+      if (ad !in showing) release(ad)
     }
+  }
+
+  private fun release(ad: AdColonyInterstitial) {
+    filled.remove(ad)
+    showing.remove(ad)
   }
 
   private fun emit(event: String) = sendEvent("onInterstitialEvent", mapOf("event" to event))
@@ -46,16 +56,25 @@ class AdColonyModule : Module() {
 
     Events("onInterstitialEvent")
 
+    // The consent text goes to the SDK as given; the app knows nothing more about the user, so it declares
+    // nothing about which privacy framework applies.
     AsyncFunction("configure") { appId: String, consent: String, zones: List<String>, testMode: Boolean ->
-      val application = appContext.reactContext?.applicationContext as? Application
-        ?: throw CodedException("ERR_ADCOLONY_CONTEXT", "No application to configure AdColony with", null)
       val options = AdColonyAppOptions()
         .setKeepScreenOn(true)
-        .setPrivacyFrameworkRequired(AdColonyAppOptions.GDPR, true)
         .setPrivacyConsentString(AdColonyAppOptions.GDPR, consent)
         .setTestModeEnabled(testMode)
       AdColony.setRewardListener { emit("reward") }
-      if (!AdColony.configure(application, options, appId, *zones.toTypedArray())) {
+      val zoneIds = zones.toTypedArray()
+      // AdColony's documentation configures with the launching Activity.
+      val activity = appContext.currentActivity
+      val configured = if (activity != null) {
+        AdColony.configure(activity, options, appId, *zoneIds)
+      } else {
+        val application = appContext.reactContext?.applicationContext as? Application
+          ?: throw CodedException("ERR_ADCOLONY_CONTEXT", "No application to configure AdColony with", null)
+        AdColony.configure(application, options, appId, *zoneIds)
+      }
+      if (!configured) {
         throw CodedException("ERR_ADCOLONY_CONFIGURE", "AdColony refused its configuration", null)
       }
     }.runOnQueue(Queues.MAIN)
@@ -67,9 +86,11 @@ class AdColonyModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("showInterstitial") {
-      val ad = filled ?: throw CodedException("ERR_ADCOLONY_SHOW", "No filled AdColony interstitial to show", null)
-      filled = null
+      val ad = filled.lastOrNull { it !in showing && !it.isExpired }
+        ?: throw CodedException("ERR_ADCOLONY_SHOW", "No filled AdColony interstitial to show", null)
+      showing.add(ad)
       if (!ad.show()) {
+        release(ad)
         throw CodedException("ERR_ADCOLONY_SHOW", "AdColony could not show the interstitial", null)
       }
     }.runOnQueue(Queues.MAIN)
@@ -84,6 +105,11 @@ class AdColonyModule : Module() {
       OnViewDestroys { view: AdColonyBannerView ->
         view.destroy()
       }
+    }
+
+    OnDestroy {
+      filled.clear()
+      showing.clear()
     }
   }
 }

@@ -1,5 +1,6 @@
 package expo.modules.facebookads
 
+import android.content.Context
 import android.os.Handler
 import android.os.Looper
 import com.facebook.ads.Ad
@@ -18,10 +19,24 @@ import expo.modules.kotlin.modules.ModuleDefinition
 class NothingLoadedException : CodedException("No interstitial is loaded")
 
 class FacebookAdsModule : Module() {
-  private var interstitial: InterstitialAd? = null
+  // Every loaded ad is kept, with its listener, until it is dismissed or fails, or the module goes: an ad
+  // on screen still reports its events when a later load starts. Load order, the latest last.
+  private val interstitials = mutableListOf<InterstitialAd>()
+  private val shown = mutableSetOf<InterstitialAd>()
 
-  private val context
+  // The SDK starts once; every initialize gets the first start's outcome.
+  private var started = false
+  private var startResult: Result<Unit>? = null
+  private val startWaiting = mutableListOf<SettleOnce>()
+
+  private val main = Handler(Looper.getMainLooper())
+
+  private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  // The SDK's samples create full-screen ads with the Activity that shows them.
+  private val activityOrContext: Context
+    get() = appContext.currentActivity ?: context
 
   override fun definition() = ModuleDefinition {
     Name("FacebookAds")
@@ -30,27 +45,34 @@ class FacebookAdsModule : Module() {
 
     AsyncFunction("initialize") { testMode: Boolean, promise: Promise ->
       AdSettings.setTestMode(testMode)
+      val settle = SettleOnce(promise, "initialize")
+      startResult?.let { return@AsyncFunction settleStart(settle, it) }
+      startWaiting.add(settle)
+      if (started) return@AsyncFunction
+      started = true
+      if (AudienceNetworkAds.isInitialized(context)) return@AsyncFunction finishStart(null)
       AudienceNetworkAds.buildInitSettings(context)
         .withInitListener { result ->
-          if (result.isSuccess) promise.resolve(null)
-          else promise.reject("ERR_FACEBOOK_INIT", result.message, null)
+          // Back to the main queue, where the waiting calls are kept.
+          main.post { finishStart(if (result.isSuccess) null else result.message) }
         }
         .initialize()
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("loadInterstitial") { placementId: String, testMode: Boolean ->
       AdSettings.setTestMode(testMode)
-      interstitial?.destroy()
-      val ad = InterstitialAd(context, placementId)
-      interstitial = ad
-      ad.loadAd(ad.buildLoadAdConfig().withAdListener(interstitialListener(placementId)).build())
+      // An ad past its time can no longer be shown; one on screen is never touched.
+      interstitials.filter { it.isAdLoaded && it.isAdInvalidated && it !in shown }.forEach { release(it) }
+      val ad = InterstitialAd(activityOrContext, placementId)
+      interstitials.add(ad)
+      ad.loadAd(ad.buildLoadAdConfig().withAdListener(interstitialListener(ad, placementId)).build())
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("showInterstitial") { delayMs: Int ->
-      val ad = interstitial
-      if (ad == null || !ad.isAdLoaded || ad.isAdInvalidated) throw NothingLoadedException()
-      if (delayMs > 0) Handler(Looper.getMainLooper()).postDelayed({ ad.show() }, delayMs.toLong())
-      else ad.show()
+      val ad = interstitials.lastOrNull { it !in shown && it.isAdLoaded && !it.isAdInvalidated }
+        ?: throw NothingLoadedException()
+      shown.add(ad)
+      if (delayMs > 0) main.postDelayed({ ad.show() }, delayMs.toLong()) else ad.show()
     }.runOnQueue(Queues.MAIN)
 
     View(FacebookBannerView::class) {
@@ -63,31 +85,54 @@ class FacebookAdsModule : Module() {
     }
 
     OnDestroy {
-      interstitial?.destroy()
-      interstitial = null
+      interstitials.toList().forEach { release(it) }
+      startWaiting.clear()
     }
+  }
+
+  private fun finishStart(error: String?) {
+    val result = if (error == null) Result.success(Unit) else Result.failure(Exception(error))
+    startResult = result
+    startWaiting.forEach { settleStart(it, result) }
+    startWaiting.clear()
+  }
+
+  private fun settleStart(settle: SettleOnce, result: Result<Unit>) {
+    result.fold({ settle.resolve() }, { settle.reject("ERR_FACEBOOK_INIT", it.message ?: "") })
+  }
+
+  private fun release(ad: InterstitialAd) {
+    interstitials.remove(ad)
+    shown.remove(ad)
+    ad.destroy()
   }
 
   private fun send(event: String, payload: Map<String, Any?>) {
     sendEvent("onInterstitialEvent", mapOf("event" to event, "payload" to payload))
   }
 
-  private fun interstitialListener(placementId: String) = object : InterstitialAdListener {
-    override fun onInterstitialDisplayed(ad: Ad) = send("displayed", mapOf("placementId" to placementId))
+  // One listener per ad: its events go out on the one channel, and its end releases that ad alone.
+  private fun interstitialListener(interstitial: InterstitialAd, placementId: String) =
+    object : InterstitialAdListener {
+      override fun onInterstitialDisplayed(ad: Ad) = send("displayed", mapOf("placementId" to placementId))
 
-    override fun onInterstitialDismissed(ad: Ad) =
-      send("dismissed", mapOf("placementId" to placementId, "invalidated" to ad.isAdInvalidated))
+      override fun onInterstitialDismissed(ad: Ad) {
+        send("dismissed", mapOf("placementId" to placementId, "invalidated" to ad.isAdInvalidated))
+        release(interstitial)
+      }
 
-    override fun onError(ad: Ad?, error: AdError?) =
-      send(
-        "error",
-        mapOf("placementId" to placementId, "code" to error?.errorCode, "message" to error?.errorMessage),
-      )
+      override fun onError(ad: Ad?, error: AdError?) {
+        send(
+          "error",
+          mapOf("placementId" to placementId, "code" to error?.errorCode, "message" to error?.errorMessage),
+        )
+        release(interstitial)
+      }
 
-    override fun onAdLoaded(ad: Ad) = send("loaded", mapOf("placementId" to placementId))
+      override fun onAdLoaded(ad: Ad) = send("loaded", mapOf("placementId" to placementId))
 
-    override fun onAdClicked(ad: Ad) = send("clicked", mapOf("placementId" to placementId))
+      override fun onAdClicked(ad: Ad) = send("clicked", mapOf("placementId" to placementId))
 
-    override fun onLoggingImpression(ad: Ad) = send("loggingImpression", mapOf("placementId" to placementId))
-  }
+      override fun onLoggingImpression(ad: Ad) = send("loggingImpression", mapOf("placementId" to placementId))
+    }
 }

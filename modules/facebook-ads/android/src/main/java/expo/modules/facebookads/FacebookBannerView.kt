@@ -28,7 +28,8 @@ class FacebookBannerView(context: Context, appContext: AppContext) : ExpoView(co
     if (adView != null) return
     AdSettings.setTestMode(testMode)
     val adSize = if (size == "rectangle250") AdSize.RECTANGLE_HEIGHT_250 else AdSize.BANNER_HEIGHT_50
-    val view = AdView(context, id, adSize)
+    // The SDK's samples create the banner with the Activity it is shown in.
+    val view = AdView(appContext.currentActivity ?: context, id, adSize)
     adView = view
     addView(view, LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT))
     view.loadAd(view.buildLoadAdConfig().withAdListener(listener(id)).build())

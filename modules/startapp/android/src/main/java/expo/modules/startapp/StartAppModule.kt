@@ -1,7 +1,6 @@
 package expo.modules.startapp
 
 import android.content.Context
-import android.content.pm.PackageManager
 import android.os.Handler
 import android.os.Looper
 import com.startapp.sdk.adsbase.Ad
@@ -15,56 +14,76 @@ import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
-// The application id the config plugin writes into the manifest; absent when the build has none.
-private const val APPLICATION_ID_KEY = "com.startapp.sdk.APPLICATION_ID"
-
-/** The SDK's initialisation, banner view and interstitial, nothing more. */
+/** The SDK's start, banner view and interstitial, nothing more. */
 class StartAppModule : Module() {
-  private fun applicationId(context: Context): String? {
-    val info = context.packageManager.getApplicationInfo(context.packageName, PackageManager.GET_META_DATA)
-    return info.metaData?.get(APPLICATION_ID_KEY)?.toString()?.takeIf { it.isNotBlank() }
+  private var started = false
+
+  // Each interstitial is held until it is hidden or fails, so its listeners keep answering.
+  private val interstitials = mutableSetOf<StartAppAd>()
+
+  private val main = Handler(Looper.getMainLooper())
+
+  private fun start(context: Context, appId: String, testMode: Boolean) {
+    if (started) return
+    started = true
+    StartAppSDK.setTestAdsEnabled(testMode)
+    StartAppSDK.initParams(context, appId)
+      .setReturnAdsEnabled(false)
+      .init()
   }
 
   override fun definition() = ModuleDefinition {
     Name("ExpoStartApp")
 
-    // Answers at once whether the build has an application id; the SDK starts on the main thread.
-    Function("initialise") { testMode: Boolean ->
-      val context = appContext.reactContext?.applicationContext ?: return@Function false
-      val appId = applicationId(context) ?: return@Function false
-      Handler(Looper.getMainLooper()).post {
-        StartAppSDK.setTestAdsEnabled(testMode)
-        StartAppSDK.initParams(context, appId)
-          .setReturnAdsEnabled(false)
-          .init()
-      }
-      true
+    // Started in code, once, with the test flag set first: the manifest carries no application id, so
+    // the SDK does not start itself before the app has said which ads it wants.
+    Function("initialise") { appId: String, testMode: Boolean ->
+      val context = appContext.reactContext?.applicationContext
+        ?: throw CodedException("ERR_STARTAPP_CONTEXT", "No application to start StartApp with", null)
+      main.post { start(context, appId, testMode) }
+      Unit
     }
 
-    // Resolves once the ad is on screen; a load or display failure rejects.
+    // Resolves once the ad is on screen; a load or display failure, or a refused show, rejects.
     AsyncFunction("showInterstitial") { promise: Promise ->
+      val settle = SettleOnce(promise, "showInterstitial")
       val activity = appContext.currentActivity
         ?: throw CodedException("ERR_STARTAPP_SHOW", "No screen to show the StartApp interstitial on", null)
       val interstitial = StartAppAd(activity)
+      interstitials.add(interstitial)
       interstitial.loadAd(object : AdEventListener {
         override fun onReceiveAd(ad: Ad) {
-          interstitial.showAd(object : AdDisplayListener {
-            override fun adDisplayed(ad: Ad) = promise.resolve()
+          val taken = interstitial.showAd(object : AdDisplayListener {
+            override fun adDisplayed(ad: Ad) = settle.resolve()
 
-            override fun adNotDisplayed(ad: Ad) =
-              promise.reject("ERR_STARTAPP_SHOW", ad.errorMessage ?: "StartApp did not display the interstitial", null)
+            override fun adNotDisplayed(ad: Ad) {
+              interstitials.remove(interstitial)
+              settle.reject("ERR_STARTAPP_SHOW", ad.errorMessage ?: "StartApp did not display the interstitial")
+            }
 
-            override fun adHidden(ad: Ad) = Unit
+            override fun adHidden(ad: Ad) {
+              interstitials.remove(interstitial)
+            }
 
             override fun adClicked(ad: Ad) = Unit
           })
+          if (!taken) {
+            interstitials.remove(interstitial)
+            settle.reject("ERR_STARTAPP_SHOW", "StartApp refused to show the interstitial")
+          }
         }
 
-        override fun onFailedToReceiveAd(ad: Ad?) =
-          promise.reject("ERR_STARTAPP_LOAD", ad?.errorMessage ?: "StartApp sent no interstitial", null)
+        override fun onFailedToReceiveAd(ad: Ad?) {
+          interstitials.remove(interstitial)
+          settle.reject("ERR_STARTAPP_LOAD", ad?.errorMessage ?: "StartApp sent no interstitial")
+        }
       })
     }.runOnQueue(Queues.MAIN)
 
     View(StartAppBannerView::class) {}
+
+    OnDestroy {
+      interstitials.clear()
+    }
   }
 }
