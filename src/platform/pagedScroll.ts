@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { ScrollViewProps, ViewStyle } from 'react-native';
 
 export type PagedScroll = {
@@ -7,15 +8,21 @@ export type PagedScroll = {
   page: ViewStyle;
 };
 
+/** The list being paged, as its ref gives it: the browser pages its scrolling node. */
+export type PagedList = { getScrollableNode(): unknown } | null;
+
 const nativePage: ViewStyle = {};
 
 /**
- * Makes a horizontal list of pages `pageWidth` wide come to rest on a page, one page per swipe. The native
- * scroll views snap by themselves; `step` is what the web's arrow keys call.
+ * Makes a horizontal list of `count` pages `pageWidth` wide come to rest on a page, one page per swipe.
+ * The native scroll views snap by themselves.
  */
-export function pagedScroll(pageWidth: number, _step: (direction: -1 | 1) => void): PagedScroll {
-  return {
-    list: { snapToInterval: pageWidth, decelerationRate: 'fast', disableIntervalMomentum: true },
-    page: nativePage,
-  };
+export function usePagedScroll(_list: PagedList, pageWidth: number, _count: number): PagedScroll {
+  return useMemo(
+    () => ({
+      list: { snapToInterval: pageWidth, decelerationRate: 'fast', disableIntervalMomentum: true },
+      page: nativePage,
+    }),
+    [pageWidth],
+  );
 }
