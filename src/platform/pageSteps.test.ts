@@ -1,4 +1,4 @@
-import { WheelTurns, clampPage, pageAfterDrag, wheelTurnDistance } from './pageSteps';
+import { WheelTurns, clampPage, pageAfterDrag, sidewaysWheel, wheelTurnDistance } from './pageSteps';
 
 test.each([
   ['before the first page', -1, 0],
@@ -22,6 +22,26 @@ test.each([
 });
 
 describe('the wheel', () => {
+  const wheel = (deltaX: number, deltaY: number, shiftKey = false, deltaMode = 0) => ({
+    deltaX,
+    deltaY,
+    shiftKey,
+    deltaMode,
+  });
+
+  test.each([
+    ['a step sideways', wheel(100, 0), 100],
+    ['a step down with Shift', wheel(0, 100, true), 100],
+    ['a step up with Shift', wheel(0, -100, true), -100],
+    ['a step down', wheel(0, 100), 0],
+    ['a scroll down that wobbles sideways', wheel(3, 50), 0],
+    ['a swipe mostly sideways', wheel(-30, 4), -30],
+    ['three lines sideways', wheel(3, 0, false, 1), 48],
+    ['a page sideways', wheel(1, 0, false, 2), 330],
+  ])('%s moves %d px sideways', (_case, movement, expected) => {
+    expect(sidewaysWheel(movement, 330)).toBe(expected);
+  });
+
   test.each([
     ['a mouse wheel step', [100], [1]],
     ['one step back', [-100], [-1]],
@@ -29,15 +49,15 @@ describe('the wheel', () => {
     ['a wobble that changes direction', [30, -30, 30], [0, 0, 0]],
     ['two steps', [100, 100], [1, 1]],
   ])('%s turns %j', (_case, deltas, steps) => {
-    const wheel = new WheelTurns();
-    expect(deltas.map((delta) => wheel.add(delta, false))).toEqual(steps);
+    const turns = new WheelTurns();
+    expect(deltas.map((delta) => turns.add(delta, false))).toEqual(steps);
   });
 
   test('more of a swipe while its page is turning turns no further page', () => {
-    const wheel = new WheelTurns();
-    expect(wheel.add(wheelTurnDistance, false)).toBe(1);
-    expect(wheel.add(wheelTurnDistance * 3, true)).toBe(0);
-    expect(wheel.add(wheelTurnDistance - 1, false)).toBe(0);
-    expect(wheel.add(1, false)).toBe(1);
+    const turns = new WheelTurns();
+    expect(turns.add(wheelTurnDistance, false)).toBe(1);
+    expect(turns.add(wheelTurnDistance * 3, true)).toBe(0);
+    expect(turns.add(wheelTurnDistance - 1, false)).toBe(0);
+    expect(turns.add(1, false)).toBe(1);
   });
 });

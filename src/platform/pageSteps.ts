@@ -23,6 +23,27 @@ export function pageAfterDrag(startPosition: number, endPosition: number, count:
   return clampPage(from + Math.sign(dragged) * Math.max(1, Math.round(Math.abs(dragged))), count);
 }
 
+/** A wheel event's movement, as `WheelEvent` gives it. */
+export type WheelMovement = { deltaX: number; deltaY: number; deltaMode: number; shiftKey: boolean };
+
+// `WheelEvent.deltaMode`: some browsers count a mouse wheel's steps in lines, or in pages.
+const deltaInLines = 1;
+const deltaInPages = 2;
+const pixelsPerLine = 16;
+
+/**
+ * The sideways part of a wheel movement, in pixels: what goes mostly sideways, or up and down with Shift.
+ * Anything else (a touchpad's scroll down that wobbles sideways too) is 0: the page's own scroll.
+ */
+export function sidewaysWheel(
+  { deltaX, deltaY, deltaMode, shiftKey }: WheelMovement,
+  pageWidth: number,
+): number {
+  const delta = Math.abs(deltaX) > Math.abs(deltaY) ? deltaX : shiftKey ? deltaY : 0;
+  const unit = deltaMode === deltaInLines ? pixelsPerLine : deltaMode === deltaInPages ? pageWidth : 1;
+  return delta * unit;
+}
+
 /**
  * Wheel movement turned into page steps. A touchpad's swipe sends a stream of small events and a mouse
  * wheel one larger one per step; either turns a page once the movement one way passes `wheelTurnDistance`.

@@ -35,6 +35,13 @@ describe('a press that moves', () => {
     expect(onPress).toHaveBeenCalledTimes(taps);
   });
 
+  test('a press that comes without an event, as an accessibility action may, is a tap', () => {
+    const onPress = jest.fn();
+    render(<Tappable testID="tappable" onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('tappable'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   test("hands the press on to the caller's own handlers", () => {
     const onPressIn = jest.fn();
     const onPressMove = jest.fn();

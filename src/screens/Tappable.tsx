@@ -16,8 +16,10 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
   children?: ReactNode;
 };
 
-// The browser hands a mouse event, React Native a touch's; both carry the page position.
-const pointOf = ({ nativeEvent }: GestureResponderEvent) => nativeEvent;
+const noPosition = { pageX: NaN, pageY: NaN };
+// The browser hands a mouse event, React Native a touch's; both carry the page position. A press called
+// without an event (an accessibility action, a test) has none.
+const pointOf = (event: GestureResponderEvent | undefined) => event?.nativeEvent ?? noPosition;
 
 /**
  * Everything the user can tap. Android draws its ripple where one is given; everywhere else, and on

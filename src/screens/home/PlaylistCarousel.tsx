@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { usePagedScroll } from '../../platform/pagedScroll';
+import { usePagedScroll } from '../../platform/usePagedScroll';
 import type { PlaylistEntry } from '../../utilities/documents';
 import { carouselPageWidth } from '../wideLayout';
 import { shownCarouselPage } from './HomeState';

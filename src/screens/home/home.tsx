@@ -6,7 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { BottomBannerSlot } from '../../ads/banners';
 import { InterstitialCycle, playlistTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
-import { useDrawerFocus } from '../../platform/drawerFocus';
+import { useDrawerFocus } from '../../platform/useDrawerFocus';
 import { logFailure } from '../../platform/log';
 import { useRootBackAction } from '../../platform/rootBackAction';
 import { useServices } from '../../services';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import type { ScrollViewProps, ViewStyle } from 'react-native';
 
-import { WheelTurns, clampPage, pageAfterDrag } from './pageSteps';
-import type { PagedList, PagedScroll } from './pagedScroll';
+import { WheelTurns, clampPage, pageAfterDrag, sidewaysWheel } from './pageSteps';
+import type { PagedList, PagedScroll } from './usePagedScroll';
 import { tapSlop } from './tapSlop';
 
 // One style object for every page, so a page step does not redraw the tiles.
@@ -68,8 +68,8 @@ function pageThrough(node: HTMLElement, pageWidth: number, count: number): () =>
   };
 
   const onWheel = (event: WheelEvent) => {
-    // Up and down stay the page's own scroll; Shift turns them sideways.
-    const delta = event.deltaX !== 0 ? event.deltaX : event.shiftKey ? event.deltaY : 0;
+    const delta = sidewaysWheel(event, pageWidth);
+    // Up and down stay the page's own scroll.
     if (delta === 0 || drag?.moving) return;
     event.preventDefault();
     const direction = wheel.add(delta, target !== undefined);

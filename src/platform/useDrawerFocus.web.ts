@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { DrawerFocus, DrawerFocusOptions } from './drawerFocus';
+import type { DrawerFocus, DrawerFocusOptions } from './useDrawerFocus';
 
 // `inert` takes a subtree out of the focus order and of assistive technology; react-native-web passes it
 // on, React Native's types do not list it.
