@@ -9,6 +9,21 @@ function tileAt(page: Page, index: number) {
   return tile(page, entry);
 }
 
+/** For each card in view: whether what lies just outside its top or bottom edge belongs to it. */
+const spillingCards = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="playlist-card"]')).flatMap((card) => {
+      const box = card.getBoundingClientRect();
+      // The middle of the part in view; a card hardly in view is left out.
+      const left = Math.max(box.left, 0);
+      const right = Math.min(box.right, window.innerWidth);
+      if (right - left < 20) return [];
+      const x = (left + right) / 2;
+      const outside = [box.top - 3, box.bottom + 2].map((y) => document.elementFromPoint(x, y));
+      return [{ height: Math.round(box.height), spills: outside.some((hit) => card.contains(hit)) }];
+    }),
+  );
+
 /** Past the splash to the home screen, whether it shows the catalogue or the server view. */
 async function openHomeScreen(page: Page) {
   await page.goto('/');
@@ -112,6 +127,61 @@ test("the browser's back button on the home screen asks before leaving", async (
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
+/**
+ * Watches the exit dialog from now on: the test reads how many animation frames in a row it has been on
+ * the page since it came, and whether it has ever gone again.
+ */
+async function watchExitDialog(page: Page) {
+  await page.evaluate(() => {
+    const watch = { framesShown: 0, left: false };
+    Object.assign(window, { exitDialogWatch: watch });
+    const onFrame = () => {
+      const shown = document.querySelector('[data-testid="exit-dialog"]') !== null;
+      if (shown) watch.framesShown += 1;
+      else if (watch.framesShown > 0) watch.left = true;
+      if (!watch.left) requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { exitDialogWatch: { framesShown: number; left: boolean } }).exitDialogWatch,
+    );
+}
+
+for (const [way, goBackFromList] of [
+  ["the browser's back", (page: Page) => page.goBack()],
+  ["the title bar's back", (page: Page) => page.getByRole('button', { name: 'Back' }).click()],
+] as const) {
+  test(`back home by ${way}: one more back shows one dialog, which stays until answered`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    await tile(page).click();
+    await expect(page.getByTestId('list-screen')).toBeVisible();
+    await goBackFromList(page);
+    await expect(page.getByTestId('list-screen')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+
+    const watched = await watchExitDialog(page);
+    await page.goBack();
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    // A second handler run would take the dialog away within its fade (about 300 ms); sixty frames in a
+    // row, about a second, with nothing else happening, shows it stays.
+    await expect.poll(async () => (await watched()).framesShown, { timeout: 10_000 }).toBeGreaterThan(60);
+    expect((await watched()).left).toBe(false);
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByText('Are you sure?')).toBeHidden();
+    await page.goBack();
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+  });
+}
+
 test('a home screen pushed by "Try again" asks too, and never uncovers the one beneath', async ({ page }) => {
   let failing = true;
   await page.route('**/data/playlists.json', (route) =>
@@ -180,6 +250,67 @@ test.describe('the carousel comes to rest on a page', () => {
     await expectAtRestOnPage(page, 2);
   });
 
+  test('quick arrow presses each move one page, queued while the carousel moves', async ({ page }) => {
+    await openHome(page);
+    await carouselOf(page).focus();
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowRight');
+    await expectAtRestOnPage(page, 4);
+    for (let press = 0; press < 2; press += 1) await page.keyboard.press('ArrowLeft');
+    await expectAtRestOnPage(page, 2);
+  });
+
+  for (const [way, shift, delta] of [
+    ['a sideways wheel step', false, { x: 100, y: 0 }],
+    ['Shift and a wheel step', true, { x: 0, y: 100 }],
+  ] as const) {
+    test(`${way} of 100 px moves one page, and one back the other way`, async ({ page }) => {
+      await openHome(page);
+      const box = (await carouselOf(page).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      if (shift) await page.keyboard.down('Shift');
+      await page.mouse.wheel(delta.x, delta.y);
+      await expectAtRestOnPage(page, 2);
+      await page.mouse.wheel(-delta.x, -delta.y);
+      await expectAtRestOnPage(page, 1);
+      if (shift) await page.keyboard.up('Shift');
+    });
+  }
+
+  /** Presses the mouse at the centre of the centred tile and moves it `dx` sideways; `release` lets go. */
+  async function dragCentreTile(page: Page, dx: number) {
+    const { page: centred } = await restingPlace(page);
+    const box = (await tileAt(page, centred).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y, { steps: 10 });
+    return { release: () => page.mouse.up() };
+  }
+
+  test('a mouse drag moves it and it rests on a page; the tile under the pointer stays closed', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const drag = await dragCentreTile(page, -200);
+    // Mid-way, the tiles are at scales between the centred one's and its neighbours'.
+    expect((await spillingCards(page)).filter((card) => card.spills)).toEqual([]);
+    await drag.release();
+    await expectAtRestOnPage(page, 2);
+
+    await (await dragCentreTile(page, 120)).release();
+    await expectAtRestOnPage(page, 1);
+
+    // Past a tap's few pixels, but too short to turn the page: back to where it was.
+    await (await dragCentreTile(page, -20)).release();
+    await expectAtRestOnPage(page, 1);
+
+    await expect(page.getByTestId('list-screen')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await tile(page).click();
+    await expect(page.getByTestId('list-screen')).toBeVisible();
+  });
+
   test('going offline and back keeps the page it was on', async ({ page, context }) => {
     await openHome(page);
     await carouselOf(page).evaluate((element) => {
@@ -194,6 +325,23 @@ test.describe('the carousel comes to rest on a page', () => {
   });
 });
 
+test.describe('the picture of a tile stays inside its card', () => {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 1366, height: 768 },
+  ]) {
+    test(`on the tiles beside the centred one, ${viewport.width} wide`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openHome(page);
+      await expect.poll(async () => (await spillingCards(page)).length).toBeGreaterThanOrEqual(2);
+      const cards = await spillingCards(page);
+      // The neighbours' cards are smaller than the 220-high picture.
+      expect(cards.some((card) => card.height < 220)).toBe(true);
+      expect(cards).toEqual(cards.map((card) => ({ ...card, spills: false })));
+    });
+  }
+});
+
 test('a double tap on a tile opens one list and nothing in it', async ({ page }) => {
   await openHome(page);
   await tile(page).dblclick();
@@ -203,4 +351,77 @@ test('a double tap on a tile opens one list and nothing in it', async ({ page })
   await page.goBack();
   await expect(page.getByTestId('list-screen')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('a press that moves more than a few pixels is no tap', async ({ page }) => {
+  await openHome(page);
+  const card = page.getByRole('button', { name: promo.video.title }).first();
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('video-screen')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+  await card.click();
+  await expect(page).toHaveURL(new RegExp(`/video/${promo.video.url}`));
+});
+
+test.describe('the drawer', () => {
+  const menuButton = (page: Page) => page.getByRole('button', { name: 'Open the menu' });
+  const feedbackEntry = (page: Page) => page.getByRole('button', { name: 'FeedBack' });
+  /** Whether the focus is on the open drawer: one of its entries, or the scrim that closes it. */
+  const focusInDrawer = (page: Page) =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      const drawer = document.querySelector('[data-testid="home-drawer"]');
+      return (
+        focused !== null &&
+        (drawer?.contains(focused) === true || focused.getAttribute('aria-label') === 'Close the menu')
+      );
+    });
+
+  async function openDrawer(page: Page) {
+    await openHome(page);
+    await menuButton(page).click();
+    await expect(feedbackEntry(page)).toBeInViewport();
+  }
+
+  test('closed, it takes no focus and is hidden from assistive technology', async ({ page }) => {
+    await openHome(page);
+    for (let tabs = 0; tabs < 12; tabs += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusInDrawer(page)).toBe(false);
+    }
+    await expect(feedbackEntry(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Privacy Policy' })).toHaveCount(0);
+  });
+
+  test('open, it keeps the focus until closed; Escape closes it and the focus goes back to the menu button', async ({
+    page,
+  }) => {
+    await openDrawer(page);
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let tabs = 0; tabs < 10; tabs += 1) {
+        await page.keyboard.press(key);
+        expect(await focusInDrawer(page)).toBe(true);
+      }
+    }
+    await page.keyboard.press('Escape');
+    await expect(feedbackEntry(page)).toBeHidden();
+    await expect(menuButton(page)).toBeFocused();
+    await expect(page.getByText('Are you sure?')).toHaveCount(0);
+  });
+
+  test("the browser's back closes it first; the next back asks to exit", async ({ page }) => {
+    await openDrawer(page);
+    await page.goBack();
+    await expect(feedbackEntry(page)).toBeHidden();
+    await expect(menuButton(page)).toBeFocused();
+    await expect(page.getByText('Are you sure?')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goBack();
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    await expect(feedbackEntry(page)).toBeHidden();
+  });
 });

@@ -153,3 +153,28 @@ test('a lone surrogate in a title and an identifier still gives every screen its
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('list-screen')).toBeHidden();
 });
+
+test("a video's address without its title shows an empty bar, then the title YouTube's answer names", async ({
+  page,
+}) => {
+  const video = videos[0]!;
+  let answer: (() => Promise<void>) | undefined;
+  await page.route(playerEndpoint, (route) => {
+    answer = () =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ playabilityStatus: { status: 'OK' }, videoDetails: { title: video.title } }),
+      });
+  });
+  await stubYouTube(page);
+  await page.goto(`/video/${video.videoId}`);
+  const screen = page.getByTestId('video-screen');
+  await expect(screen).toBeVisible({ timeout: 10_000 });
+  const bar = screen.getByRole('heading', { level: 1 });
+  await expect.poll(() => answer !== undefined).toBe(true);
+  await expect(bar).toHaveText('');
+  await answer!();
+  await expect(bar).toHaveText(video.title);
+  await expect(screen.getByText(video.title).last()).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/video/${video.videoId}\\?title=`));
+});

@@ -37,6 +37,27 @@ test.describe('a desktop window, 1366 × 768', () => {
     expect(boxes.map((box) => Math.round(box.x))).toEqual([65 + 24, 65 + 412 + 24, 65 + 824 + 24]);
   });
 
+  test("list: the search field takes the title bar's width and shows the app's focus on the bar", async ({
+    page,
+  }) => {
+    await openPlaylist(page);
+    await page.getByRole('button', { name: 'Search videos' }).click();
+    const field = page.getByLabel('Search videos by title');
+    await field.click();
+    await expect(field).toBeFocused();
+    const fieldBox = (await field.boundingBox())!;
+    const cancel = (await page.getByRole('button', { name: 'Cancel search' }).boundingBox())!;
+    // From beside the search icon to the cancel button, less their margins.
+    expect(fieldBox.width).toBeGreaterThan(1366 - 250);
+    expect(fieldBox.x + fieldBox.width).toBeLessThanOrEqual(cancel.x);
+    const focus = await field.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { outline: style.outlineStyle, underline: style.boxShadow };
+    });
+    // Not the two rings of the buttons: a white underline, as a field on the bar draws its focus.
+    expect(focus).toEqual({ outline: 'none', underline: 'rgb(255, 255, 255) 0px -2px 0px 0px inset' });
+  });
+
   test('video: the player is inside the window, with the title and Share under it', async ({ page }) => {
     await openPlayableVideo(page);
     const player = (await page.getByTestId('youtube-player').boundingBox())!;

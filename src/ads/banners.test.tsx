@@ -48,7 +48,7 @@ async function renderScreen(config: JsonObject, route: 'Home' | 'VideoScreen') {
       ads,
       log,
       fetch: fakeFetch(feed).fetch,
-      playability: { isPlayable: () => new Promise(() => {}) },
+      playability: { check: () => new Promise(() => {}) },
     },
     route === 'Home'
       ? { routes: [{ name: 'Home' }] }

@@ -44,7 +44,7 @@ test('icons are blank while the font is missing, keep their names, and appear on
     {
       iconFont: createIconFont(file.load, () => {}),
       network: network.network,
-      playability: { isPlayable: () => new Promise(() => {}) },
+      playability: { check: () => new Promise(() => {}) },
     },
     {
       index: 1,

@@ -7,6 +7,8 @@ const videoId = 'dQw4w9WgXcQ';
 const check = () => createPlayabilityCheck(`${server.url}youtubei/v1/player`, fetch);
 const json = (status: number, body: unknown) => send(status, JSON.stringify(body), 'application/json');
 
+const named = { videoDetails: { title: 'Never Gonna Give You Up' } };
+
 test.each([
   ['OK', { playabilityStatus: { status: 'OK' } }, true],
   ['LOGIN_REQUIRED', { playabilityStatus: { status: 'LOGIN_REQUIRED' } }, true],
@@ -15,21 +17,59 @@ test.each([
   ['no playabilityStatus', { videoDetails: {} }, false],
   ['a playabilityStatus that is a string', { playabilityStatus: 'OK' }, false],
   ['null', null, false],
-])('an answer with %s reads as %j', async (_case, body, expected) => {
+])('an answer with %s reads as playable: %j', async (_case, body, playable) => {
   server.answer(json(200, body));
-  await expect(check().isPlayable(videoId)).resolves.toBe(expected);
+  await expect(check().check(videoId)).resolves.toEqual({ playable, title: undefined });
   expect(server.requests).toHaveLength(1);
 });
 
-test.each([404, 500])('status %d reads as not playable', async (status) => {
-  server.answer(json(status, { playabilityStatus: { status: 'OK' } }));
-  await expect(check().isPlayable(videoId)).resolves.toBe(false);
+test.each([
+  ['a playable video', 'OK', { playable: true, title: 'Never Gonna Give You Up' }],
+  // YouTube names videos it will not embed as well.
+  ['an unplayable one', 'UNPLAYABLE', { playable: false, title: 'Never Gonna Give You Up' }],
+])('the title the answer names comes with it, for %s', async (_case, status, expected) => {
+  server.answer(json(200, { playabilityStatus: { status }, ...named }));
+  await expect(check().check(videoId)).resolves.toEqual(expected);
+});
+
+test.each([
+  ['empty', ''],
+  ['only spaces', '   '],
+  ['not a text', 42],
+  ['null', null],
+])('a title that is %s names none', async (_case, title) => {
+  server.answer(json(200, { playabilityStatus: { status: 'OK' }, videoDetails: { title } }));
+  await expect(check().check(videoId)).resolves.toEqual({ playable: true, title: undefined });
+});
+
+test.each([404, 500])('status %d reads as not playable, with no title', async (status) => {
+  server.answer(json(status, { playabilityStatus: { status: 'OK' }, ...named }));
+  await expect(check().check(videoId)).resolves.toEqual({ playable: false, title: undefined });
 });
 
 test.each(['dQw4w9WgXc', 'dQw4w9WgXcQQ'])('%j is not playable and nothing is asked', async (id) => {
   server.answer(json(200, { playabilityStatus: { status: 'OK' } }));
-  await expect(check().isPlayable(id)).resolves.toBe(false);
+  await expect(check().check(id)).resolves.toEqual({ playable: false, title: undefined });
   expect(server.requests).toHaveLength(0);
+});
+
+test('a question given up rejects with a PlayabilityError, and its request is cancelled', async () => {
+  let closed: Promise<void> | undefined;
+  const arrived = new Promise<void>((resolve) =>
+    // Never answered: only the caller giving up ends the request.
+    server.answer((request) => {
+      closed = new Promise((ended) => request.socket.on('close', () => ended()));
+      resolve();
+    }),
+  );
+  const giveUp = new AbortController();
+  const asked = check().check(videoId, giveUp.signal);
+  await arrived;
+  giveUp.abort();
+  const error: unknown = await asked.catch((caught: unknown) => caught);
+  expect(error).toBeInstanceOf(PlayabilityError);
+  expect((error as PlayabilityError).cause).toMatchObject({ name: 'AbortError' });
+  await closed;
 });
 
 test('the endpoint is asked as an embedded web player, without a key', async () => {
@@ -43,7 +83,7 @@ test('the endpoint is asked as an embedded web player, without a key', async () 
     });
   };
   server.answer(recordBody);
-  await check().isPlayable(videoId);
+  await check().check(videoId);
 
   const [request] = server.requests;
   expect(request?.method).toBe('POST');
@@ -57,7 +97,7 @@ test('the endpoint is asked as an embedded web player, without a key', async () 
 
 test('an unreachable endpoint rejects with a PlayabilityError carrying the cause', async () => {
   const error: unknown = await createPlayabilityCheck(await closedServerUrl(), fetch)
-    .isPlayable(videoId)
+    .check(videoId)
     .catch((caught: unknown) => caught);
   expect(error).toBeInstanceOf(PlayabilityError);
   expect((error as PlayabilityError).cause).toMatchObject({ name: 'TypeError' });
@@ -66,7 +106,7 @@ test('an unreachable endpoint rejects with a PlayabilityError carrying the cause
 test('a 200 answer that is not JSON rejects with a PlayabilityError', async () => {
   server.answer(send(200, '<html>consent</html>', 'text/html'));
   const error: unknown = await check()
-    .isPlayable(videoId)
+    .check(videoId)
     .catch((caught: unknown) => caught);
   expect(error).toBeInstanceOf(PlayabilityError);
   expect((error as PlayabilityError).cause).toMatchObject({ name: 'SyntaxError' });
@@ -76,6 +116,6 @@ test('a 200 body that breaks off while being read rejects with a PlayabilityErro
   const broken = new ReadableStream({ start: (controller) => controller.error(new Error('lost')) });
   const fetchFn = async () => new Response(broken, { status: 200 });
   await expect(
-    createPlayabilityCheck('http://127.0.0.1/player', fetchFn).isPlayable(videoId),
+    createPlayabilityCheck('http://127.0.0.1/player', fetchFn).check(videoId),
   ).rejects.toBeInstanceOf(PlayabilityError);
 });

@@ -1,11 +1,14 @@
 import type { Fetch } from './fetch';
 
+/** What YouTube says about a video: whether an embedded player can show it, and its title if it names one. */
+export type PlayabilityAnswer = { playable: boolean; title: string | undefined };
+
 export interface PlayabilityCheck {
-  /** Whether the video can be shown in an embedded player; a signed-in-only video still counts. */
-  isPlayable(videoId: string): Promise<boolean>;
+  /** A signed-in-only video still counts as playable. `signal` gives the question up. */
+  check(videoId: string, signal?: AbortSignal): Promise<PlayabilityAnswer>;
 }
 
-/** The check could not be asked (no answer) or its answer could not be read. */
+/** The check could not be asked (no answer, or given up) or its answer could not be read. */
 export class PlayabilityError extends Error {
   override name = 'PlayabilityError';
 }
@@ -20,35 +23,44 @@ const embeddedPlayerContext = {
 
 const playableStatuses: readonly unknown[] = ['OK', 'LOGIN_REQUIRED'];
 
-function statusOf(answer: unknown): unknown {
-  if (typeof answer !== 'object' || answer === null || !('playabilityStatus' in answer)) return undefined;
-  const { playabilityStatus } = answer;
-  if (typeof playabilityStatus !== 'object' || playabilityStatus === null) return undefined;
-  return 'status' in playabilityStatus ? playabilityStatus.status : undefined;
+const notPlayable: PlayabilityAnswer = { playable: false, title: undefined };
+
+function member(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null && key in value
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** The title the answer names: a text with something besides spaces in it. */
+function titleOf(answer: unknown): string | undefined {
+  const title = member(member(answer, 'videoDetails'), 'title');
+  return typeof title === 'string' && title.trim() !== '' ? title : undefined;
 }
 
 export function createPlayabilityCheck(endpoint: string, fetchFn: Fetch): PlayabilityCheck {
   return {
-    async isPlayable(videoId) {
-      if (videoId.length !== videoIdLength) return false;
+    async check(videoId, signal) {
+      if (videoId.length !== videoIdLength) return notPlayable;
       let response: Response;
       try {
         response = await fetchFn(endpoint, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ videoId, context: embeddedPlayerContext }),
+          signal,
         });
       } catch (cause) {
         throw new PlayabilityError(`POST ${endpoint} got no answer: ${String(cause)}`, { cause });
       }
-      if (response.status !== 200) return false;
+      if (response.status !== 200) return notPlayable;
       let answer: unknown;
       try {
         answer = await response.json();
       } catch (cause) {
         throw new PlayabilityError(`POST ${endpoint} answered with a body that is not JSON`, { cause });
       }
-      return playableStatuses.includes(statusOf(answer));
+      const playable = playableStatuses.includes(member(member(answer, 'playabilityStatus'), 'status'));
+      return { playable, title: titleOf(answer) };
     },
   };
 }

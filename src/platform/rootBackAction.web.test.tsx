@@ -1,6 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useIsFocused,
+  type NavigationProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from 'react';
+import { act, useLayoutEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { useRootBackAction } from './rootBackAction';
@@ -59,4 +64,53 @@ test('each back press runs the handler and stays on the screen address', async (
   await back();
   expect(onBack).toHaveBeenCalledTimes(2);
   expect(window.location.pathname).toBe('/home');
+});
+
+describe('a screen drawn before the history follows the stack, as the first home screen is', () => {
+  type Routes = { Start: undefined; Home: undefined; List: undefined };
+  const AppStack = createNativeStackNavigator<Routes>();
+  const ref = createNavigationContainerRef<Routes>();
+  const appLinking = { prefixes: [], config: { screens: { Start: '', Home: 'home', List: 'list' } } };
+  const Blank = () => null;
+
+  function renderApp(onBack: () => void) {
+    function Home({ navigation }: { navigation: NavigationProp<Routes> }) {
+      useRootBackAction(useIsFocused() && !navigation.canGoBack(), onBack);
+      return null;
+    }
+    // The history takes over the address in the commit that draws the screen, as the shell's does.
+    function App() {
+      const [enabled, setEnabled] = useState(false);
+      useLayoutEffect(() => setEnabled(true), []);
+      return (
+        <NavigationContainer ref={ref} linking={{ ...appLinking, enabled }}>
+          <AppStack.Navigator initialRouteName="Home">
+            <AppStack.Screen name="Start" component={Blank} />
+            <AppStack.Screen name="Home" component={Home} />
+            <AppStack.Screen name="List" component={Blank} />
+          </AppStack.Navigator>
+        </NavigationContainer>
+      );
+    }
+    window.history.replaceState(null, '', '/');
+    root = createRoot(document.body.appendChild(document.createElement('div')));
+    act(() => root.render(<App />));
+  }
+
+  const routes = () => ref.getRootState()?.routes.map((route) => route.name);
+
+  test('back after coming back from a screen above runs the handler once and stays on it', async () => {
+    const onBack = jest.fn();
+    renderApp(onBack);
+    await act(async () => ref.navigate('List'));
+    expect(window.location.pathname).toBe('/list');
+    await back();
+    expect(routes()).toEqual(['Home']);
+    expect(window.location.pathname).toBe('/home');
+
+    await back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['Home']);
+    expect(window.location.pathname).toBe('/home');
+  });
 });

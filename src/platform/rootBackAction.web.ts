@@ -1,5 +1,5 @@
-import { useRoutePath } from '@react-navigation/native';
-import { useLayoutEffect, useRef } from 'react';
+import { LinkingContext, getPathFromState, useStateForPath } from '@react-navigation/native';
+import { useContext, useLayoutEffect, useMemo, useRef } from 'react';
 
 // Marks the entry beneath the guard: the navigator rewrites the state of the current entry (the guard)
 // as it likes, but never that of an entry below it.
@@ -11,6 +11,20 @@ const currentState = () => window.history.state as EntryState;
 const isBase = (state: EntryState) => state?.[baseKey] === true;
 
 /**
+ * The screen's address. The first home screen is drawn in the commit in which the history starts to
+ * follow the stack, when the navigator has no address for it yet; the entry below the guard must carry it
+ * all the same, or the navigator, landing there, opens whatever the opening address names.
+ */
+function useScreenPath(): string | undefined {
+  const { options } = useContext(LinkingContext);
+  const state = useStateForPath();
+  return useMemo(() => {
+    if (!options || !state) return undefined;
+    return (options.getPathFromState ?? getPathFromState)(state, options.config);
+  }, [options, state]);
+}
+
+/**
  * The browser's back button at the bottom of the app's history would leave the page before the app hears of
  * it. While `active`, the page keeps one extra entry of its own on top, so the button lands on the entry
  * below it: `onBack` runs and the guard entry is put back.
@@ -19,7 +33,7 @@ const isBase = (state: EntryState) => state?.[baseKey] === true;
  * entries carry the screen's own address at once, as the navigator writes it only later.
  */
 export function useRootBackAction(active: boolean, onBack: () => void): void {
-  const path = useRoutePath();
+  const path = useScreenPath();
   const installed = useRef(false);
   useLayoutEffect(() => {
     if (!active) return undefined;

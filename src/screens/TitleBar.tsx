@@ -1,5 +1,6 @@
 import { Header, HeaderBackButton, HeaderButton } from '@react-navigation/elements';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { palette, useAppColors } from '../theme';
@@ -15,7 +16,8 @@ export function TitleBar({
   action,
 }: {
   title: string;
-  leading: { kind: 'back'; onPress: () => void } | { kind: 'menu'; onPress: () => void };
+  /** The menu button's `ref` lets the focus go back to it when the drawer closes. */
+  leading: { kind: 'back'; onPress: () => void } | { kind: 'menu'; onPress: () => void; ref?: Ref<View> };
   titleView?: ReactNode;
   action?: { icon: IconName; label: string; onPress: () => void };
 }) {
@@ -30,12 +32,15 @@ export function TitleBar({
         leading.kind === 'back' ? (
           <HeaderBackButton tintColor={tintColor} onPress={leading.onPress} accessibilityLabel="Back" />
         ) : (
-          <HeaderButton onPress={leading.onPress} accessibilityLabel="Open the menu">
+          <HeaderButton ref={leading.ref} onPress={leading.onPress} accessibilityLabel="Open the menu">
             <Icon name="menu" size={24} color={tintColor} />
           </HeaderButton>
         )
       }
       headerTitle={titleView === undefined ? undefined : () => titleView}
+      // A view in the title's place (the search field) takes the bar's width up to the action.
+      headerTitleContainerStyle={titleView === undefined ? undefined : styles.wideTitle}
+      headerRightContainerStyle={titleView === undefined ? undefined : styles.packedEnd}
       headerRight={
         action
           ? ({ tintColor }) => (
@@ -48,3 +53,8 @@ export function TitleBar({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  wideTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  packedEnd: { flexGrow: 0, flexBasis: 'auto' },
+});

@@ -54,7 +54,7 @@ export function makeServices(overrides: Partial<AppServices> = {}): AppServices 
     exitApp: () => {},
     share: { shareText: async () => 'shared' },
     iconFont: { state: () => 'loaded', subscribe: () => () => {}, load: () => {} },
-    playability: { isPlayable: async () => true },
+    playability: { check: async () => ({ playable: true, title: undefined }) },
     YouTubePlayer: FakePlayer,
     ...overrides,
   };

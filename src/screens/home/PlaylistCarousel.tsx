@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { pagedScroll } from '../../platform/pagedScroll';
+import { usePagedScroll } from '../../platform/usePagedScroll';
 import type { PlaylistEntry } from '../../utilities/documents';
 import { carouselPageWidth } from '../wideLayout';
 import { shownCarouselPage } from './HomeState';
@@ -29,7 +29,7 @@ function PagedCarousel({ playlists, width, primary, page, onPage, resolveImage, 
   const pageWidth = carouselPageWidth(width);
   const [initialPage] = useState(() => shownCarouselPage(page, playlists.length));
   const [scrollX] = useState(() => new Animated.Value(initialPage * pageWidth));
-  // Held as state, not a ref: the arrow keys' handler is made while rendering.
+  // Held as state, not a ref: the paging listens on the list once it is there.
   const [listView, setListView] = useState<Animated.FlatList<PlaylistEntry> | null>(null);
   const position = useMemo(() => Animated.divide(scrollX, pageWidth), [scrollX, pageWidth]);
   const onScroll = useMemo(
@@ -47,14 +47,7 @@ function PagedCarousel({ playlists, width, primary, page, onPage, resolveImage, 
       }),
     [scrollX, pageWidth, page, onPage],
   );
-  const step = useCallback(
-    (direction: -1 | 1) => {
-      const target = shownCarouselPage(page + direction, playlists.length);
-      listView?.scrollToOffset({ offset: target * pageWidth, animated: true });
-    },
-    [listView, page, pageWidth, playlists.length],
-  );
-  const paging = useMemo(() => pagedScroll(pageWidth, step), [pageWidth, step]);
+  const paging = usePagedScroll(listView, pageWidth, playlists.length);
   const renderItem: ListRenderItem<PlaylistEntry> = useCallback(
     ({ index }) =>
       movieSelector(index, playlists, {

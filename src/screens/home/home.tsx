@@ -1,11 +1,12 @@
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { BottomBannerSlot } from '../../ads/banners';
 import { InterstitialCycle, playlistTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
+import { useDrawerFocus } from '../../platform/useDrawerFocus';
 import { logFailure } from '../../platform/log';
 import { useRootBackAction } from '../../platform/rootBackAction';
 import { useServices } from '../../services';
@@ -36,12 +37,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     setUpHome(services, screen.dispatch, cycle.loadInterstitialAd, screen.signal),
   );
   const { onWillPop, dialog } = useExitConfirmation(services.exitApp);
-  const askToExit = useCallback(() => void onWillPop(), [onWillPop]);
-
-  // Every home screen guards the back action; one at the bottom of the stack has nothing to pop, so the
-  // platform's own back action is caught there.
-  usePreventRemove(true, askToExit);
-  useRootBackAction(useIsFocused() && !navigation.canGoBack(), askToExit);
+  const [drawerOpen, setDrawerOpen] = useState(false);
 
   // Taps and what they open belong to the screen, not to its normal view: the offline or server view may
   // stand in for it while an interstitial is pending.
@@ -72,11 +68,26 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   );
 
   const offline = useOfflineView({ status: state.serverStatus, onRetry: () => navigation.push('Home') });
+  // The open drawer is what a back action closes first; the next one asks to leave. The offline views
+  // draw no drawer, and the normal view comes back with it as it was.
+  const drawerShown = drawerOpen && offline === undefined;
+  const onBack = useCallback(() => {
+    if (drawerShown) setDrawerOpen(false);
+    else void onWillPop();
+  }, [drawerShown, onWillPop]);
+
+  // Every home screen guards the back action; one at the bottom of the stack has nothing to pop, so the
+  // platform's own back action is caught there.
+  usePreventRemove(true, onBack);
+  useRootBackAction(useIsFocused() && !navigation.canGoBack(), onBack);
+
   const view = offline ?? (
     <HomeNormalView
       state={state}
       dispatch={dispatch}
       navigation={navigation}
+      drawerOpen={drawerOpen}
+      setDrawerOpen={setDrawerOpen}
       onPlaylistTap={onPlaylistTap}
       onPromoTap={onPromoTap}
     />
@@ -93,16 +104,34 @@ type NormalViewProps = {
   state: HomeState;
   dispatch: (event: HomeEvent) => void;
   navigation: Navigation;
+  drawerOpen: boolean;
+  setDrawerOpen: (open: boolean) => void;
   onPlaylistTap: (index: number) => void;
   onPromoTap: (item: PromoItem) => void;
 };
 
-function HomeNormalView({ state, dispatch, navigation, onPlaylistTap, onPromoTap }: NormalViewProps) {
+function HomeNormalView({
+  state,
+  dispatch,
+  navigation,
+  drawerOpen,
+  setDrawerOpen,
+  onPlaylistTap,
+  onPromoTap,
+}: NormalViewProps) {
   const { strings, settings, urlOpener, log } = useServices();
   const { primary } = useAppColors();
   const { width } = useWindowDimensions();
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const appName = strings.appName ?? '';
+
+  const container = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), [setDrawerOpen]);
+  // Not when the drawer closed to open a screen over this one.
+  const returnFocus = useCallback(() => {
+    if (navigation.isFocused()) menuButton.current?.focus();
+  }, [navigation]);
+  const drawerFocus = useDrawerFocus(drawerOpen, { container, close: closeDrawer, returnFocus });
 
   const resolveImage = useCallback(
     (imgurl: string) => resolveImageUrl(settings.contentRootUrl, imgurl),
@@ -117,7 +146,7 @@ function HomeNormalView({ state, dispatch, navigation, onPlaylistTap, onPromoTap
       entry,
       { settings, strings },
       {
-        close: () => setDrawerOpen(false),
+        close: closeDrawer,
         push: (screen) => navigation.push(screen),
         open: (address) => openLink(address, 'app', urlOpener, log),
         log,
@@ -125,47 +154,58 @@ function HomeNormalView({ state, dispatch, navigation, onPlaylistTap, onPromoTap
     );
 
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <HomeDrawer appName={appName} onEntry={onDrawerEntry} />}
-      overlayAccessibilityLabel="Close the menu"
-    >
-      <TitleBar title={appName} leading={{ kind: 'menu', onPress: () => setDrawerOpen(true) }} />
-      <ScrollView style={styles.fill}>
-        <PlaylistCarousel
-          playlists={state.playlists}
-          width={width}
-          primary={primary}
-          page={state.carouselPage}
-          onPage={movedCarousel}
-          resolveImage={resolveImage}
-          onTap={onPlaylistTap}
-        />
-        {(
-          [
-            [state.fold1Heading, state.fold1Items, state.fold1Height],
-            [state.fold2Heading, state.fold2Items, state.fold2Height],
-          ] as const
-        ).map(([heading, items, height], fold) => (
-          <PromoFold
-            key={fold}
-            heading={heading}
-            items={items}
-            height={height}
-            resolveImage={resolveImage}
-            onTap={onPromoTap}
+    <View ref={container} style={styles.fill}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={closeDrawer}
+        renderDrawerContent={() => (
+          <View style={styles.fill} {...drawerFocus.drawer}>
+            <HomeDrawer appName={appName} onEntry={onDrawerEntry} />
+          </View>
+        )}
+        overlayAccessibilityLabel="Close the menu"
+      >
+        <View style={styles.fill} {...drawerFocus.screen}>
+          <TitleBar
+            title={appName}
+            leading={{ kind: 'menu', onPress: () => setDrawerOpen(true), ref: menuButton }}
           />
-        ))}
-      </ScrollView>
-      <BottomBannerSlot
-        code={strings.homeBanner}
-        bannerHeight={state.bannerHeight}
-        onNoNetwork={collapseBanner}
-        testID="home-banner-slot"
-      />
-    </Drawer>
+          <ScrollView style={styles.fill}>
+            <PlaylistCarousel
+              playlists={state.playlists}
+              width={width}
+              primary={primary}
+              page={state.carouselPage}
+              onPage={movedCarousel}
+              resolveImage={resolveImage}
+              onTap={onPlaylistTap}
+            />
+            {(
+              [
+                [state.fold1Heading, state.fold1Items, state.fold1Height],
+                [state.fold2Heading, state.fold2Items, state.fold2Height],
+              ] as const
+            ).map(([heading, items, height], fold) => (
+              <PromoFold
+                key={fold}
+                heading={heading}
+                items={items}
+                height={height}
+                resolveImage={resolveImage}
+                onTap={onPromoTap}
+              />
+            ))}
+          </ScrollView>
+          <BottomBannerSlot
+            code={strings.homeBanner}
+            bannerHeight={state.bannerHeight}
+            onNoNetwork={collapseBanner}
+            testID="home-banner-slot"
+          />
+        </View>
+      </Drawer>
+    </View>
   );
 }
 

@@ -48,13 +48,17 @@ const PlaylistTile = memo(function PlaylistTile({
           accessibilityRole="button"
           accessibilityLabel={tileLabel(entry)}
         >
-          <View style={styles.card}>
-            <Image
-              source={{ uri: resolveImage(entry.imgurl) }}
-              style={styles.image}
-              resizeMode="cover"
-              alt=""
-            />
+          <View style={styles.card} testID="playlist-card">
+            {/* The shadow is the card's and the clipping the inner layer's: a view that clips hides its own
+                shadow on iOS. */}
+            <View style={styles.cardClip}>
+              <Image
+                source={{ uri: resolveImage(entry.imgurl) }}
+                style={styles.image}
+                resizeMode="cover"
+                alt=""
+              />
+            </View>
           </View>
           <View style={[styles.titleBox, { backgroundColor: withOpacity(primary, 0.5) }]}>
             <Text style={styles.title}>{tileTitle(entry.title)}</Text>
@@ -90,12 +94,13 @@ const styles = StyleSheet.create({
     right: spacing.cardMarginX,
     top: spacing.cardMarginY,
     bottom: spacing.cardMarginY,
-    justifyContent: 'center',
     borderRadius: 10,
     backgroundColor: palette.surface,
     boxShadow: `0px 4px 10px ${palette.cardShadow}`,
     elevation: 10,
   },
+  // The picture keeps its 220 on the smaller cards beside the centred one, cut to the card's edges.
+  cardClip: { flex: 1, justifyContent: 'center', borderRadius: 10, overflow: 'hidden' },
   image: { width: '100%', height: 220, borderRadius: 10 },
   titleBox: { position: 'absolute', left: 18, bottom: 40, width: 250, padding: 5 },
   title: { color: palette.onPrimary, fontSize: 15, fontWeight: '700' },

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 // The test stands where the device is: it watches the real exit adapter reach the platform's own call.
 // eslint-disable-next-line no-restricted-imports
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { exitApp } from '../../platform/exitApp';
@@ -72,6 +73,24 @@ test.each([
   expect(platformExit).not.toHaveBeenCalled();
 });
 
+/** Opens the drawer of the home screen on top; the drawer's own props tell whether it is open. */
+async function openDrawer() {
+  await setUpUser().press(screen.getAllByLabelText('Open the menu').at(-1)!);
+  return () => screen.UNSAFE_getAllByType(Drawer).at(-1)!.props.open as boolean;
+}
+
+test('with the drawer open, back closes the drawer first, and the next back asks', async () => {
+  await renderStack(retriedHome);
+  const drawerOpen = await openDrawer();
+  expect(drawerOpen()).toBe(true);
+  systemBack();
+  expect(drawerOpen()).toBe(false);
+  expect(screen.queryByText('Are you sure?')).toBeNull();
+  systemBack();
+  expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+  expect(routeNames()).toEqual(['Home', 'Home']);
+});
+
 // Only Android has a hardware back button; on iOS nothing sends the event.
 if (Platform.OS === 'android') {
   describe('the hardware back button', () => {
@@ -82,6 +101,16 @@ if (Platform.OS === 'android') {
       expect(platformExit).not.toHaveBeenCalled();
       await setUpUser().press(screen.getByText('Yes'));
       expect(platformExit).toHaveBeenCalledTimes(1);
+    });
+
+    test('on the bottom home screen with the drawer open closes the drawer first', async () => {
+      await renderStack([{ name: 'Home' }]);
+      const drawerOpen = await openDrawer();
+      systemBack();
+      expect(drawerOpen()).toBe(false);
+      expect(screen.queryByText('Are you sure?')).toBeNull();
+      systemBack();
+      expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
     });
 
     test('on a screen over the home screen pops it without a dialog', async () => {

@@ -12,6 +12,7 @@ import {
 import { BottomBannerSlot } from '../../ads/banners';
 import { InterstitialCycle, onceLogger, videoTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
+import { barFieldFocus } from '../../platform/focusStyle';
 import { logFailure } from '../../platform/log';
 import { Icon } from '../Icon';
 import { useServices } from '../../services';
@@ -225,6 +226,7 @@ function SearchField({ dispatch }: { dispatch: (event: ListScreenEvent) => void 
         accessibilityLabel="Search videos by title"
         autoCorrect={false}
         returnKeyType="search"
+        {...barFieldFocus}
       />
     </View>
   );

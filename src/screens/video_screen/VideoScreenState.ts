@@ -1,5 +1,6 @@
 import { logFailure } from '../../platform/log';
 import type { PlayabilityCheck } from '../../platform/playability';
+import { unlessAborted } from '../../utilities/content';
 import type { PlayerOptions } from '../../platform/youtubePlayerTypes';
 import { videoPlayerOptions } from '../../utilities/videoPlayerOptions';
 import type { AppServices } from '../../services';
@@ -45,17 +46,29 @@ export function videoScreenReducer(state: VideoScreenState, event: VideoScreenEv
   }
 }
 
+/** What the check hands on besides the screen's state. */
+export type VideoCheckHooks = {
+  /** Aborted when the screen closes: the question is given up, which is no failure to report. */
+  signal: AbortSignal;
+  /** Called with the title YouTube names, for a screen opened without one. */
+  onTitle?: (title: string) => void;
+};
+
 export function checkVideoValidOrNot(
   playability: PlayabilityCheck,
   videoId: string,
   videoErrorText: () => string | undefined,
   dispatch: (event: VideoScreenEvent) => void,
   log: (line: string) => void,
+  { signal, onTitle }: VideoCheckHooks,
 ): Promise<void> {
-  return playability.isPlayable(videoId).then(
-    (playable) => dispatch({ type: 'checked', playable, videoErrorText: videoErrorText() }),
+  return playability.check(videoId, signal).then(
+    ({ playable, title }) => {
+      dispatch({ type: 'checked', playable, videoErrorText: videoErrorText() });
+      if (title !== undefined && !signal.aborted) onTitle?.(title);
+    },
     (error: unknown) => {
-      log(`Playability check failed, showing the player anyway: ${String(error)}`);
+      unlessAborted(signal, log)(`Playability check failed, showing the player anyway: ${String(error)}`);
       dispatch({ type: 'checkFailed' });
     },
   );
@@ -68,8 +81,9 @@ export function setUpVideoScreen(
   { ads, playability, strings, log }: VideoSetUpServices,
   videoId: string,
   dispatch: (event: VideoScreenEvent) => void,
+  hooks: VideoCheckHooks,
 ): void {
   ads.facebook.initialise().catch(logFailure(log, 'Facebook initialisation failed'));
-  void checkVideoValidOrNot(playability, videoId, () => strings.videoErrorText, dispatch, log);
+  void checkVideoValidOrNot(playability, videoId, () => strings.videoErrorText, dispatch, log, hooks);
   dispatch({ type: 'playerCreated', controller: { videoId, options: videoPlayerOptions } });
 }

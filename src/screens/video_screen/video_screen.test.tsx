@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
-import type { PlayabilityCheck } from '../../platform/playability';
+import { navigationRef } from '../../navigation';
+import type { PlayabilityAnswer, PlayabilityCheck } from '../../platform/playability';
 import { configWith, makeStrings } from '../../testing/config';
 import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
 import { fakeNetwork, renderApp } from '../../testing/renderApp';
@@ -9,7 +10,7 @@ import type { JsonObject } from '../../utilities/json';
 fakeTimeoutsInEachTest();
 
 async function renderVideo(
-  isPlayable: PlayabilityCheck['isPlayable'],
+  check: PlayabilityCheck['check'],
   config: JsonObject = {},
   params = { videoId: 'dQw4w9WgXcQ', title: 'A Song' },
 ) {
@@ -22,7 +23,7 @@ async function renderVideo(
       strings: makeStrings(configWith(config)),
       network: network.network,
       log,
-      playability: { isPlayable: (id) => (checks.push(id), isPlayable(id)) },
+      playability: { check: (id) => (checks.push(id), check(id)) },
       share: { shareText: async (text) => (shared.push(text), 'copied') },
     },
     {
@@ -34,7 +35,8 @@ async function renderVideo(
   return { ...view, network, shared, checks, log, user: setUpUser() };
 }
 
-const pending = () => new Promise<boolean>(() => {});
+const pending = () => new Promise<PlayabilityAnswer>(() => {});
+const answer = (playable: boolean, title?: string) => async () => ({ playable, title });
 const items = () => {
   const list = within(screen.getByTestId('video-screen'));
   return {
@@ -58,7 +60,7 @@ test('while the check is pending: top banner, the indicator with the loading tex
 });
 
 test('a playable video with no banners: the player, the title and Share, and the ready line', async () => {
-  const video = await renderVideo(async () => true, {
+  const video = await renderVideo(answer(true), {
     showfbVideoPageTop: false,
     showfbVideoPageBottom: false,
   });
@@ -71,7 +73,7 @@ test('a playable video with no banners: the player, the title and Share, and the
 });
 
 test('an unplayable video shows the error text, no indicator and no Share', async () => {
-  await renderVideo(async () => false);
+  await renderVideo(answer(false));
   const shown = items();
   expect(screen.getByText('This video cannot be played.')).toBeOnTheScreen();
   expect([shown.progress, shown.player, shown.share]).toEqual([null, null, null]);
@@ -85,7 +87,7 @@ test('a flag that is not a boolean counts as false', async () => {
 test('Share offers the app text, the same from any video, and says when it was copied', async () => {
   const appText =
     'Watch this\n\nVideo Shelf\n\nhttps://play.google.com/store/apps/details?id=com.example.shelf&referrer=utm_source%3DappShare';
-  const first = await renderVideo(async () => true);
+  const first = await renderVideo(answer(true));
   await first.user.press(screen.getByRole('button', { name: 'Share' }));
   await first.user.press(screen.getByRole('button', { name: 'Share' }));
   await runPendingWork();
@@ -93,14 +95,14 @@ test('Share offers the app text, the same from any video, and says when it was c
   expect(screen.getByText('The invitation was copied to the clipboard')).toBeOnTheScreen();
   first.unmount();
 
-  const other = await renderVideo(async () => true, {}, { videoId: 'jNQXAC9IVRw', title: 'Me at the zoo' });
+  const other = await renderVideo(answer(true), {}, { videoId: 'jNQXAC9IVRw', title: 'Me at the zoo' });
   await other.user.press(screen.getByRole('button', { name: 'Share' }));
   await runPendingWork();
   expect(other.shared).toEqual([appText]);
 });
 
 test('going offline while playing shows the offline view; back online the player is made anew, not checked again', async () => {
-  const video = await renderVideo(async () => true);
+  const video = await renderVideo(answer(true));
   const before = screen.getByTestId('fake-player');
   await video.network.emit('none');
   expect(screen.getByText('No internet connection')).toBeOnTheScreen();
@@ -108,4 +110,35 @@ test('going offline while playing shows the offline view; back online the player
   await video.network.emit('wifi');
   expect(screen.getByTestId('fake-player')).not.toBe(before);
   expect(video.checks).toEqual(['dQw4w9WgXcQ']);
+});
+
+describe('a video opened without its title', () => {
+  const untitled = { videoId: 'dQw4w9WgXcQ', title: '' };
+  const titleBar = () => within(screen.getByTestId('video-screen')).getByRole('heading');
+
+  test('keeps the bar empty while the check is pending', async () => {
+    await renderVideo(pending, {}, untitled);
+    expect(titleBar()).toHaveTextContent('', { exact: true });
+  });
+
+  test('takes the title YouTube names, in the bar and the route', async () => {
+    await renderVideo(answer(true, 'Never Gonna Give You Up'), {}, untitled);
+    expect(titleBar()).toHaveTextContent('Never Gonna Give You Up');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      videoId: 'dQw4w9WgXcQ',
+      title: 'Never Gonna Give You Up',
+    });
+  });
+
+  test('stays empty when the answer names none', async () => {
+    await renderVideo(answer(true), {}, untitled);
+    expect(screen.getByTestId('fake-player')).toBeOnTheScreen();
+    expect(titleBar()).toHaveTextContent('', { exact: true });
+  });
+});
+
+test("a title the address gives is kept, whatever YouTube's answer names", async () => {
+  await renderVideo(answer(true, 'Another Name'));
+  expect(screen.queryByText('Another Name')).toBeNull();
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ videoId: 'dQw4w9WgXcQ', title: 'A Song' });
 });

@@ -26,12 +26,19 @@ export function VideoScreen({ navigation, route }: ScreenProps<'VideoScreen'>) {
   const services = useServices();
   const [initial] = useState(() => initialVideoScreenState(services.strings.loadingVideoText));
   const { state } = useScreen(videoScreenReducer, initial, (screen) =>
-    setUpVideoScreen(services, videoId, screen.dispatch),
+    setUpVideoScreen(services, videoId, screen.dispatch, {
+      signal: screen.signal,
+      // An address may name the video without its title; YouTube's answer then gives it, address and all.
+      onTitle: title
+        ? undefined
+        : screen.ifMounted((named: string) => navigation.setParams({ title: named })),
+    }),
   );
   const offline = useOfflineView(undefined, true);
 
   if (offline) return offline;
-  return <VideoNormalView title={title} state={state} onBack={() => navigation.goBack()} />;
+  // Until a title is known the bar stays empty.
+  return <VideoNormalView title={title ?? ''} state={state} onBack={() => navigation.goBack()} />;
 }
 
 function VideoNormalView({
