@@ -8,6 +8,7 @@ test("a ratio's spread comes from each round's own pair, not from the extremes o
     kind: 'ratio',
     of: '5,000/50',
     value: 38 / 20,
+    rounds: 3,
     low: 1.9,
     high: 2.1,
   });
@@ -18,6 +19,7 @@ test('a difference compares the medians and spreads over the rounds', () => {
     kind: 'difference',
     of: '5,000−50',
     value: 14 - 10,
+    rounds: 3,
     low: 2,
     high: 19,
   });
@@ -31,7 +33,12 @@ test.each([
 });
 
 test('a single measurement each has no spread of its own', () => {
-  expect(compareOnce('ratio', 'app/blank', 245, 98)).toMatchObject({ value: 2.5, low: 2.5, high: 2.5 });
+  expect(compareOnce('ratio', 'app/blank', 245, 98)).toMatchObject({
+    value: 2.5,
+    rounds: 1,
+    low: 2.5,
+    high: 2.5,
+  });
 });
 
 test.each([

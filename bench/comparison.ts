@@ -7,7 +7,8 @@ export type Comparison = {
   of: string;
   /** Of the two medians. */
   value: number;
-  /** The smallest and largest of the rounds' own comparisons. */
+  /** How many rounds paired up, and the smallest and largest of their own comparisons. */
+  rounds: number;
   low: number;
   high: number;
 };
@@ -29,7 +30,7 @@ export function compareRounds(
   }
   const rounds = subject.map((value, k) => combine[kind](value, base[k]!));
   const [low, high] = spread(rounds);
-  return { kind, of, value: combine[kind](median(subject), median(base)), low, high };
+  return { kind, of, value: combine[kind](median(subject), median(base)), rounds: rounds.length, low, high };
 }
 
 /** Compares two single measurements, such as the sizes of two builds. */

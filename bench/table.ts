@@ -25,7 +25,7 @@ function cells(f: Figure): string[] {
   if (c === null) return [f.figure, value, f.unit, 'n/a', '', ''];
   const compared = `${comparisonNumber(c, c.value, f.unit)} (${c.of})`;
   const spread =
-    c.low === c.high ? '' : `${comparisonNumber(c, c.low, f.unit)} to ${comparisonNumber(c, c.high, f.unit)}`;
+    c.rounds === 1 ? '' : `${comparisonNumber(c, c.low, f.unit)} to ${comparisonNumber(c, c.high, f.unit)}`;
   const goal =
     f.goal === undefined
       ? ''
