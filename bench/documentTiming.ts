@@ -1,14 +1,8 @@
-/** One of the page's requests for the measured document, as the page's fetch saw it (performance.now()). */
-export type DocumentRequest = {
-  calledAt: number;
-  /** When the response's headers reached the caller. */
-  answeredAt?: number;
-  /** When the caller had the whole body. */
-  bodyAt?: number;
-};
+/** One of the page's requests for the measured document: when its answer reached the caller, if it did. */
+export type DocumentRequest = { answeredAt?: number };
 
 /** The Resource Timing entry of one of those requests. */
-export type DocumentResource = { responseStart: number; responseEnd: number };
+export type DocumentResource = { startTime: number; responseStart: number; responseEnd: number };
 
 /** The list's first rows, end to end and split at the moment the listed document's body was complete. */
 export type ListTimes = {
@@ -22,9 +16,9 @@ export type ListTimes = {
 
 /**
  * The screen asks for the document more than once (a server probe, then the fetch it lists); the one
- * asked last is the one listed. Resource Timing does not say which entry is which request, but bodies
- * reach the page in the order they are complete, so the entries ranked by their end pair with the
- * requests ranked by when their bodies were read.
+ * asked last is the one listed. Resource Timing does not say which entry is which request, but an entry
+ * starts as the page calls fetch, one call after the other, so the entry that started last is the
+ * listed document's.
  */
 export function listTimes(
   requests: readonly DocumentRequest[],
@@ -33,20 +27,16 @@ export function listTimes(
 ): ListTimes {
   const answers = requests.flatMap((request) => request.answeredAt ?? []);
   if (answers.length === 0) throw new Error('the document was never answered');
-  const listed = requests.reduce((last, request) => (request.calledAt >= last.calledAt ? request : last));
-  if (listed.bodyAt === undefined) throw new Error('the listed document was answered but its body not read');
-  const bodies = requests.flatMap((request) => request.bodyAt ?? []);
-  if (bodies.length !== resources.length) {
-    throw new Error(`${bodies.length} bodies read but ${resources.length} timing entries for the document`);
+  if (requests.length !== resources.length) {
+    throw new Error(`${requests.length} requests but ${resources.length} timing entries for the document`);
   }
-  // Bodies read at the same instant share the earlier end, which counts the gap as the app's.
-  const rank = bodies.filter((at) => at < listed.bodyAt!).length;
-  const ends = resources.map((resource) => resource.responseEnd).sort((a, b) => a - b);
-  const bodyComplete = ends[rank]!;
+  const listed = resources.reduce((last, resource) =>
+    resource.startTime >= last.startTime ? resource : last,
+  );
   const firstByte = Math.min(...resources.map((resource) => resource.responseStart));
   return {
     endToEndMs: paintedAt - Math.min(...answers),
-    transportMs: bodyComplete - firstByte,
-    appWorkMs: paintedAt - bodyComplete,
+    transportMs: listed.responseEnd - firstByte,
+    appWorkMs: paintedAt - listed.responseEnd,
   };
 }

@@ -48,21 +48,10 @@ export function installProbe({ playlistPattern, foldLabels }: ProbeOptions): voi
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
     const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (!pattern.test(address)) return appFetch(input, init);
-    const request: DocumentRequest = { calledAt: performance.now() };
+    const request: DocumentRequest = {};
     probe.requests.push(request);
     return appFetch(input, init).then((response) => {
       request.answeredAt = performance.now();
-      // However the app reads the body, the moment it has all of it is kept.
-      for (const method of ['arrayBuffer', 'blob', 'json', 'text'] as const) {
-        const read = response[method].bind(response) as () => Promise<unknown>;
-        Object.defineProperty(response, method, {
-          value: () =>
-            read().then((body) => {
-              request.bodyAt = performance.now();
-              return body;
-            }),
-        });
-      }
       return response;
     });
   };
@@ -111,9 +100,8 @@ export function milestone([name, timeoutMs]: readonly [Milestone, number]): Prom
 }
 
 /**
- * The app's requests for the measured documents and their Resource Timing entries, once the app has
- * read every body and the browser has timed every request (checked each frame), or fails after
- * `timeoutMs`.
+ * The app's requests for the measured documents and their Resource Timing entries, once the browser has
+ * timed every request to the end of its body (checked each frame), or fails after `timeoutMs`.
  */
 export function documentTimings(
   timeoutMs: number,
@@ -123,11 +111,14 @@ export function documentTimings(
   return new Promise((resolve, reject) => {
     const check = () => {
       collectResources();
-      const read = requests.every((request) => request.bodyAt !== undefined);
-      if (read && resources.length >= requests.length) {
+      if (resources.length >= requests.length) {
         resolve({
           requests: requests.map((request) => ({ ...request })),
-          resources: resources.map(({ responseStart, responseEnd }) => ({ responseStart, responseEnd })),
+          resources: resources.map(({ startTime, responseStart, responseEnd }) => ({
+            startTime,
+            responseStart,
+            responseEnd,
+          })),
         });
       } else if (performance.now() > deadline) {
         reject(
