@@ -36,6 +36,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/cli/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
       // The tool loads its heavier commands with import() (tsx turns it into require); so do the tests.
       transform: {

@@ -1,13 +1,14 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { searchQuery, type BenchPlaylist, type Catalogues } from './catalogue';
+import { listTimes, type ListTimes } from './documentTiming';
 import {
   armKeystroke,
+  documentTimings,
   firstContentfulPaint,
   installProbe,
   keystrokeResult,
   milestone,
-  playlistArrivals,
   scrollToEnd,
   sweepCarousel,
   usedHeap,
@@ -56,11 +57,12 @@ async function openHome(page: Page, root: string): Promise<void> {
   await page.evaluate(milestone, ['homeReady', waitMs] as const);
 }
 
-export type ListRun = { firstRowsMs: number; keystrokesMs: number[]; heapBytes?: number };
+export type ListRun = { firstRows: ListTimes; keystrokesMs: number[]; heapBytes?: number };
 
 /**
- * Opens the playlist from the carousel and times its first rows from the document's arrival, types the
- * search query one key at a time, and with `heap` cancels the search and scrolls to the end for the heap.
+ * Opens the playlist from the carousel and times its first rows from the document's arrival, split at
+ * the end of the listed document's body; types the search query one key at a time; and with `heap`
+ * cancels the search and scrolls to the end for the heap.
  */
 export async function listRun(target: Target, playlist: BenchPlaylist, heap: boolean): Promise<ListRun> {
   const { entry } = playlist;
@@ -76,9 +78,8 @@ export async function listRun(target: Target, playlist: BenchPlaylist, heap: boo
     });
     await tile.click();
     const painted = await page.evaluate(milestone, ['listRows', waitMs] as const);
-    // The screen asks for the document more than once; the first answer is when it could start.
-    const arrived = Math.min(...(await page.evaluate(playlistArrivals)));
-    const firstRowsMs = painted - arrived;
+    const { requests, resources } = await page.evaluate(documentTimings, waitMs);
+    const firstRows = listTimes(requests, resources, painted);
 
     await page.getByRole('button', { name: 'Search videos' }).click();
     await page.getByLabel('Search videos by title').click();
@@ -94,7 +95,7 @@ export async function listRun(target: Target, playlist: BenchPlaylist, heap: boo
       // Lets the list finish rendering its later batches before the next key.
       await page.waitForTimeout(250);
     }
-    if (!heap) return { firstRowsMs, keystrokesMs };
+    if (!heap) return { firstRows, keystrokesMs };
 
     await page.getByRole('button', { name: 'Cancel search' }).click();
     await page.getByText(`${entry.videoCount} videos found`, { exact: true }).waitFor();
@@ -104,7 +105,7 @@ export async function listRun(target: Target, playlist: BenchPlaylist, heap: boo
     await cdp.send('HeapProfiler.collectGarbage');
     const heapBytes = await page.evaluate(usedHeap);
     await cdp.detach();
-    return { firstRowsMs, keystrokesMs, heapBytes };
+    return { firstRows, keystrokesMs, heapBytes };
   } finally {
     await context.close();
   }

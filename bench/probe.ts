@@ -1,5 +1,7 @@
 // Runs inside the page: installed before the app's own script, it timestamps what the figures measure.
-// Nothing here may refer to the Node side; Playwright ships each function to the page as source text.
+// Nothing here may refer to the Node side but types; Playwright ships each function to the page as
+// source text.
+import type { DocumentRequest, DocumentResource } from './documentTiming';
 
 export type Milestone = 'homeMount' | 'homeReady' | 'listRows';
 
@@ -11,8 +13,12 @@ export type ProbeOptions = {
 };
 
 type Probe = {
-  /** performance.now() when each playlist document's response reached the app. */
-  arrivals: number[];
+  /** The app's requests for the measured playlist documents, in the order it made them. */
+  requests: DocumentRequest[];
+  /** Their Resource Timing entries, in the order the browser reported them. */
+  resources: DocumentResource[];
+  /** Moves the entries the browser has recorded but not yet handed to the probe into `resources`. */
+  collectResources: () => void;
   /** performance.now() of each milestone: the moment it appeared, or for painted ones the next frame. */
   marks: Partial<Record<Milestone, number>>;
   waiters: Partial<Record<Milestone, () => void>>;
@@ -25,17 +31,27 @@ export type Keystroke = { ms: number; header: string };
 type ProbeWindow = Window & { __bench: Probe };
 
 export function installProbe({ playlistPattern, foldLabels }: ProbeOptions): void {
-  const probe: Probe = { arrivals: [], marks: {}, waiters: {} };
+  const pattern = new RegExp(playlistPattern);
+  const resources: DocumentResource[] = [];
+  const keepResources = (entries: PerformanceEntry[]) => {
+    for (const entry of entries as PerformanceResourceTiming[]) {
+      if (pattern.test(entry.name)) resources.push(entry);
+    }
+  };
+  const resourceObserver = new PerformanceObserver((list) => keepResources(list.getEntries()));
+  resourceObserver.observe({ type: 'resource' });
+  const collectResources = () => keepResources(resourceObserver.takeRecords());
+  const probe: Probe = { requests: [], resources, collectResources, marks: {}, waiters: {} };
   (window as unknown as ProbeWindow).__bench = probe;
 
-  const pattern = new RegExp(playlistPattern);
   const appFetch = window.fetch.bind(window);
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
     const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const answer = appFetch(input, init);
-    if (!pattern.test(address)) return answer;
-    return answer.then((response) => {
-      probe.arrivals.push(performance.now());
+    if (!pattern.test(address)) return appFetch(input, init);
+    const request: DocumentRequest = {};
+    probe.requests.push(request);
+    return appFetch(input, init).then((response) => {
+      request.answeredAt = performance.now();
       return response;
     });
   };
@@ -83,8 +99,39 @@ export function milestone([name, timeoutMs]: readonly [Milestone, number]): Prom
   });
 }
 
-export function playlistArrivals(): number[] {
-  return (window as unknown as ProbeWindow).__bench.arrivals;
+/**
+ * The app's requests for the measured documents and their Resource Timing entries, once the browser has
+ * timed every request to the end of its body (checked each frame), or fails after `timeoutMs`.
+ */
+export function documentTimings(
+  timeoutMs: number,
+): Promise<{ requests: DocumentRequest[]; resources: DocumentResource[] }> {
+  const { requests, resources, collectResources } = (window as unknown as ProbeWindow).__bench;
+  const deadline = performance.now() + timeoutMs;
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      collectResources();
+      if (resources.length >= requests.length) {
+        resolve({
+          requests: requests.map((request) => ({ ...request })),
+          resources: resources.map(({ startTime, responseStart, responseEnd }) => ({
+            startTime,
+            responseStart,
+            responseEnd,
+          })),
+        });
+      } else if (performance.now() > deadline) {
+        reject(
+          new Error(
+            `after ${timeoutMs} ms, ${requests.length} document requests and ${resources.length} timing entries`,
+          ),
+        );
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    check();
+  });
 }
 
 /**

@@ -5,11 +5,27 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
+import { nativePlatforms, type NativePlatform } from '../scripts/exportNativeBundles';
 import { startContentServer, type ContentServer } from '../server/contentServer';
-import { buildApp, buildBlank, gzippedJavaScript, type BlankApp } from './builds';
+import { webModulesByPackage } from './bundleContents';
+import {
+  buildApp,
+  buildAppNative,
+  buildBlank,
+  bundleBytes,
+  bundledModules,
+  gzippedFirstChunk,
+  gzippedJavaScript,
+  type BlankApp,
+  type BlankBuild,
+  type NativeBuild,
+} from './builds';
 import { writeCatalogues } from './catalogue';
+import { compareOnce, compareRounds, goal, type Comparison } from './comparison';
 import { carouselRun, firstPaintRun, frameBudgetMs, listRun, startupRun, type Target } from './figures';
+import { interleaved } from './schedule';
 import { median, percentile } from './stats';
+import { table, type Figure } from './table';
 
 const work = 'bench/.work';
 const appDist = path.join(work, 'app-dist');
@@ -20,18 +36,12 @@ const listRuns = 5;
 const heapRuns = 3;
 const carouselRuns = 3;
 const startupRuns = 5;
+// Goals, as the most each comparison may read.
+const startupGoal = 1.15;
+const sizeGoal = 2.5;
+const firstChunkGoal = 1.1;
 // Other runs share the machine on other ports; these are the benchmark's own.
 const ports = Array.from({ length: 19 }, (_, i) => 8581 + i);
-
-type Figure = {
-  figure: string;
-  value: number | null;
-  unit: string;
-  ratio?: number | null;
-  ratioOf?: string;
-  runs?: number[];
-  note?: string;
-};
 
 function progress(line: string): void {
   process.stderr.write(`${line}\n`);
@@ -57,123 +67,183 @@ function figure(name: string, runs: number[], unit: string, scale = 1): Figure {
   return { figure: name, value: round(median(scaled)), unit, runs: scaled.map((value) => round(value)) };
 }
 
-function ratioTo(subject: Figure, base: Figure, ratioOf: string): Figure {
-  const ratio = subject.value !== null && base.value ? round(subject.value / base.value) : null;
-  return { ...subject, ratio, ratioOf };
+const rounded = (c: Comparison): Comparison => ({
+  ...c,
+  value: round(c.value),
+  low: round(c.low),
+  high: round(c.high),
+});
+
+/**
+ * `subject` compared with `base`, round by round when both have runs (the same index, the same round),
+ * with the goal for the comparison when there is one.
+ */
+function compared(
+  subject: Figure,
+  base: Figure,
+  kind: Comparison['kind'],
+  of: string,
+  atMost?: number,
+): Figure {
+  if (subject.value === null || base.value === null) return { ...subject, comparison: null };
+  const comparison = rounded(
+    subject.runs && base.runs
+      ? compareRounds(kind, of, subject.runs, base.runs)
+      : compareOnce(kind, of, subject.value, base.value),
+  );
+  return { ...subject, comparison, ...(atMost === undefined ? {} : { goal: goal(comparison, atMost) }) };
 }
 
-/** Two figures for the same measure at a small and a large size, the large one with the ratio. */
+/** Two figures for the same measure at a small and a large size, the large one compared with the small. */
 function scaled(
   name: (size: string) => string,
   sizes: [number, number],
   runs: [number[], number[]],
   unit: string,
-  scale = 1,
-) {
+  options: { scale?: number; kind?: Comparison['kind']; atMost?: number } = {},
+): Figure[] {
+  const { scale = 1, kind = 'ratio', atMost } = options;
   const base = figure(name(count(sizes[0])), runs[0], unit, scale);
   const large = figure(name(count(sizes[1])), runs[1], unit, scale);
-  return [base, ratioTo(large, base, `${count(sizes[1])}/${count(sizes[0])}`)];
+  const of =
+    kind === 'ratio' ? `${count(sizes[1])}/${count(sizes[0])}` : `${count(sizes[1])}−${count(sizes[0])}`;
+  return [base, compared(large, base, kind, of, atMost)];
 }
 
-function table(figures: Figure[]): string {
-  const rows = figures.map((f) => [
-    f.figure,
-    f.value === null ? 'n/a' : f.value.toFixed(f.value >= 1000 ? 0 : 1),
-    f.unit,
-    f.ratio === undefined ? '' : f.ratio === null ? 'n/a' : `${f.ratio.toFixed(2)} (${f.ratioOf})`,
-  ]);
-  const all = [['figure', 'value', 'unit', 'ratio'], ...rows];
-  const widths = [0, 1, 2, 3].map((column) => Math.max(...all.map((row) => row[column]!.length)));
-  const line = (row: string[]) =>
-    row
-      .map((cell, column) => (column === 1 ? cell.padStart(widths[1]!) : cell.padEnd(widths[column]!)))
-      .join('  ')
-      .trimEnd();
-  const notes = figures.filter((f) => f.note !== undefined).map((f) => `n/a: ${f.figure}: ${f.note}`);
-  return [...all.map(line), ...notes].join('\n');
-}
-
-type ListSamples = { firstRows: number[]; heap: number[]; median: number[]; p95: number[] };
+type ListSamples = {
+  endToEnd: number[];
+  transport: number[];
+  appWork: number[];
+  heap: number[];
+  median: number[];
+  p95: number[];
+};
 
 async function measureList(target: Target, n: number, run: number, samples: ListSamples): Promise<void> {
-  progress(`list and search, ${count(n)} videos, run ${run}/${listRuns}`);
+  progress(`list and search, ${count(n)} videos, round ${run}/${listRuns}`);
   const result = await listRun(target, target.catalogues.playlists.get(n)!, run <= heapRuns);
-  samples.firstRows.push(result.firstRowsMs);
+  samples.endToEnd.push(result.firstRows.endToEndMs);
+  samples.transport.push(result.firstRows.transportMs);
+  samples.appWork.push(result.firstRows.appWorkMs);
   samples.median.push(median(result.keystrokesMs));
   samples.p95.push(percentile(result.keystrokesMs, 95));
   if (result.heapBytes !== undefined) samples.heap.push(result.heapBytes);
 }
 
-async function measure(target: Target, blank: BlankApp, blankRoot: string | undefined): Promise<Figure[]> {
-  const few: ListSamples = { firstRows: [], heap: [], median: [], p95: [] };
-  const many: ListSamples = { firstRows: [], heap: [], median: [], p95: [] };
-  // Sizes alternate, so a change in the machine's load falls on both.
-  for (let run = 1; run <= listRuns; run += 1) {
-    await measureList(target, fewVideos, run, few);
-    await measureList(target, manyVideos, run, many);
-  }
+/** The app's builds, and the blank app's for the floor. */
+type Builds = { appNative: NativeBuild; blank: BlankApp; blankRoot: string | undefined };
 
-  const swipes = {
-    few: { p95: [] as number[], late: [] as number[] },
-    many: { p95: [] as number[], late: [] as number[] },
-  };
-  for (let run = 1; run <= carouselRuns; run += 1) {
-    for (const [key, n] of [
-      ['few', fewPlaylists],
-      ['many', manyPlaylists],
-    ] as const) {
-      progress(`carousel, ${n} playlists, run ${run}/${carouselRuns}`);
-      const result = await carouselRun(target, n);
-      swipes[key].p95.push(result.p95Ms);
-      swipes[key].late.push(result.lateShare);
-    }
+/** A size in bytes, or why it could not be measured. */
+type Size = number | { reason: string };
+
+const firstLine = (reason: string) => reason.split('\n')[0]!;
+
+function sizeFigure(name: string, size: Size): Figure {
+  return typeof size === 'number'
+    ? { figure: name, value: round(size / 1000, 1), unit: 'kB' }
+    : { figure: name, value: null, unit: 'kB', note: firstLine(size.reason) };
+}
+
+// One build each, so one measurement each.
+function sizeFigures({ appNative, blank }: Builds): Figure[] {
+  const ofBlank = (size: (built: BlankBuild) => Size): Size => ('reason' in blank ? blank : size(blank));
+  const nativeBytes = (build: NativeBuild, platform: NativePlatform): Size =>
+    'reason' in build ? build : bundleBytes(build.bundles)[platform];
+
+  const web = (of: string) => `Size: JavaScript, gzip, ${of}`;
+  const blankWeb = sizeFigure(
+    web('blank Expo app'),
+    ofBlank((built) => gzippedJavaScript(built.dist)),
+  );
+  const appWeb = sizeFigure(web('this app'), gzippedJavaScript(appDist));
+  const firstChunk = sizeFigure(web("this app's first chunk"), gzippedFirstChunk(appDist));
+  const native = nativePlatforms.flatMap((platform) => {
+    const name = (of: string) => `Size: ${platform === 'ios' ? 'iOS' : 'Android'} Hermes bundle, ${of}`;
+    const base = sizeFigure(
+      name('blank Expo app'),
+      ofBlank((built) => nativeBytes(built.native, platform)),
+    );
+    const app = sizeFigure(name('this app'), nativeBytes(appNative, platform));
+    return [base, compared(app, base, 'ratio', 'app/blank', sizeGoal)];
+  });
+
+  return [
+    blankWeb,
+    compared(appWeb, blankWeb, 'ratio', 'app/blank', sizeGoal),
+    compared(firstChunk, blankWeb, 'ratio', 'first chunk/blank', firstChunkGoal),
+    ...native,
+  ];
+}
+
+async function measure(target: Target, builds: Builds): Promise<Figure[]> {
+  const videos: [number, number] = [fewVideos, manyVideos];
+  const samples = new Map<number, ListSamples>(
+    videos.map((n) => [n, { endToEnd: [], transport: [], appWork: [], heap: [], median: [], p95: [] }]),
+  );
+  for (const { round, side } of interleaved(videos, listRuns)) {
+    await measureList(target, side, round, samples.get(side)!);
+  }
+  const [few, many] = videos.map((n) => samples.get(n)!) as [ListSamples, ListSamples];
+
+  const playlists: [number, number] = [fewPlaylists, manyPlaylists];
+  const swipes = new Map(playlists.map((n) => [n, { p95: [] as number[], late: [] as number[] }]));
+  for (const { round, side } of interleaved(playlists, carouselRuns)) {
+    progress(`carousel, ${side} playlists, round ${round}/${carouselRuns}`);
+    const result = await carouselRun(target, side);
+    swipes.get(side)!.p95.push(result.p95Ms);
+    swipes.get(side)!.late.push(result.lateShare);
   }
 
   const firstPaint: number[] = [];
   const home: number[] = [];
   const blankFirstPaint: number[] = [];
-  for (let run = 1; run <= startupRuns; run += 1) {
-    progress(`start-up, run ${run}/${startupRuns}`);
-    const result = await startupRun(target);
-    firstPaint.push(result.firstPaintMs);
-    home.push(result.homeMs);
-    if (blankRoot !== undefined) blankFirstPaint.push(await firstPaintRun(target, blankRoot));
+  const { blankRoot } = builds;
+  const apps = blankRoot === undefined ? (['app'] as const) : (['app', 'blank'] as const);
+  for (const { round, side } of interleaved(apps, startupRuns)) {
+    progress(`start-up, ${side === 'app' ? 'this app' : 'blank Expo app'}, round ${round}/${startupRuns}`);
+    if (side === 'blank') {
+      blankFirstPaint.push(await firstPaintRun(target, blankRoot!));
+    } else {
+      const result = await startupRun(target);
+      firstPaint.push(result.firstPaintMs);
+      home.push(result.homeMs);
+    }
   }
 
-  const videos: [number, number] = [fewVideos, manyVideos];
-  const playlists: [number, number] = [fewPlaylists, manyPlaylists];
-  const unavailable = 'reason' in blank ? blank.reason.split('\n')[0] : undefined;
-  const floor = (name: string, runs: number[], unit: string): Figure =>
-    unavailable === undefined
-      ? figure(name, runs, unit)
-      : { figure: name, value: null, unit, note: unavailable };
-  const blankPaint = floor(
-    'Start-up: navigation to first paint, blank Expo app (floor)',
-    blankFirstPaint,
-    'ms',
-  );
-  // One build each, so one measurement each.
-  const gzipKB = (dist: string) => round(gzippedJavaScript(dist) / 1000, 1);
-  const sizeName = (of: string) => `Size: JavaScript, gzip, ${of}`;
-  const blankSize: Figure =
-    'dist' in blank
-      ? { figure: sizeName('blank Expo app'), value: gzipKB(blank.dist), unit: 'kB' }
-      : { figure: sizeName('blank Expo app'), value: null, unit: 'kB', note: unavailable };
-  const appSize: Figure = { figure: sizeName('this app'), value: gzipKB(appDist), unit: 'kB' };
+  const blankPaintName = 'Start-up: navigation to first paint, blank Expo app (floor)';
+  const blankPaint: Figure =
+    'reason' in builds.blank
+      ? { figure: blankPaintName, value: null, unit: 'ms', note: firstLine(builds.blank.reason) }
+      : figure(blankPaintName, blankFirstPaint, 'ms');
+  const difference = { kind: 'difference' } as const;
 
   return [
     ...scaled(
       (n) => `List: document arrival to first rows painted, ${n} videos`,
       videos,
-      [few.firstRows, many.firstRows],
+      [few.endToEnd, many.endToEnd],
       'ms',
+    ),
+    ...scaled(
+      (n) => `List: transport, first answer to listed body complete, ${n} videos`,
+      videos,
+      [few.transport, many.transport],
+      'ms',
+      difference,
+    ),
+    ...scaled(
+      (n) => `List: app's work, body complete to first rows painted, ${n} videos`,
+      videos,
+      [few.appWork, many.appWork],
+      'ms',
+      { ...difference, atMost: frameBudgetMs },
     ),
     ...scaled(
       (n) => `List: JS heap after scrolling to the end, ${n} videos`,
       videos,
       [few.heap, many.heap],
       'MB',
-      1e-6,
+      { scale: 1e-6 },
     ),
     ...scaled(
       (n) => `Search: keystroke to narrowed list painted, median, ${n} videos`,
@@ -190,31 +260,34 @@ async function measure(target: Target, blank: BlankApp, blankRoot: string | unde
     ...scaled(
       (n) => `Carousel swipe: frame time p95, ${n} playlists`,
       playlists,
-      [swipes.few.p95, swipes.many.p95],
+      [swipes.get(fewPlaylists)!.p95, swipes.get(manyPlaylists)!.p95],
       'ms',
     ),
-    figure(
-      `Carousel swipe: frames over ${frameBudgetMs} ms, ${fewPlaylists} playlists`,
-      swipes.few.late,
-      '%',
-      100,
-    ),
-    figure(
-      `Carousel swipe: frames over ${frameBudgetMs} ms, ${manyPlaylists} playlists`,
-      swipes.many.late,
-      '%',
-      100,
+    ...playlists.map((n) =>
+      figure(
+        `Carousel swipe: frames over ${frameBudgetMs} ms, ${n} playlists`,
+        swipes.get(n)!.late,
+        '%',
+        100,
+      ),
     ),
     blankPaint,
-    ratioTo(
+    compared(
       figure('Start-up: navigation to first paint (splash), this app', firstPaint, 'ms'),
       blankPaint,
+      'ratio',
       'app/blank',
+      startupGoal,
     ),
     figure('Start-up: home mount to carousel and rows painted', home, 'ms'),
-    blankSize,
-    ratioTo(appSize, blankSize, 'app/blank'),
+    ...sizeFigures(builds),
   ];
+}
+
+function webModuleSummary(byPackage: Record<string, string[]> | null): string {
+  if (byPackage === null) return 'n/a (no bundles)';
+  const found = Object.entries(byPackage).map(([name, modules]) => `${name} ${modules.length}`);
+  return found.length === 0 ? 'none' : `${found.join(', ')} (listed in bench/results.json)`;
 }
 
 async function main(): Promise<void> {
@@ -234,6 +307,10 @@ async function main(): Promise<void> {
     servers.push(appServer);
     progress(`building the app for ${appServer.url}`);
     buildApp(appServer.url, appDist);
+    progress('building the app for Android and iOS');
+    const appNative = buildAppNative(appServer.url, path.join(work, 'app-native'));
+    if ('reason' in appNative)
+      progress(`the app's Android and iOS bundles are not available: ${appNative.reason}`);
     progress('building the blank Expo app');
     const blank = buildBlank(path.join(work, 'blank'));
     let blankRoot: string | undefined;
@@ -254,7 +331,16 @@ async function main(): Promise<void> {
         '--enable-precise-memory-info',
       ],
     });
-    const figures = await measure({ browser, root: appServer.url, catalogues }, blank, blankRoot);
+    const figures = await measure(
+      { browser, root: appServer.url, catalogues },
+      { appNative, blank, blankRoot },
+    );
+    const webModules =
+      'bundles' in appNative
+        ? webModulesByPackage([
+            ...new Set(nativePlatforms.flatMap((platform) => bundledModules(appNative.bundles[platform]))),
+          ])
+        : null;
 
     const cpus = os.cpus();
     const results = {
@@ -265,20 +351,23 @@ async function main(): Promise<void> {
         memoryGB: round(os.totalmem() / 1e9, 1),
         os: `${os.type()} ${os.release()}`,
         loadAverageAtStart: round(loadAtStart),
+        loadAverageAtEnd: round(os.loadavg()[0]!),
       },
       chromium: browser.version(),
       node: process.version,
       blankTemplate: 'template' in blank ? `expo-template-blank@${blank.template}` : null,
       runs: { list: listRuns, heap: heapRuns, carousel: carouselRuns, startup: startupRuns },
       figures,
+      webModulesInNativeBundles: webModules,
     };
     writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
     const { machine } = results;
     console.log(
       `${results.date}, Chromium ${results.chromium}, ${machine.cores} cores (${machine.cpu}), ` +
-        `load average ${machine.loadAverageAtStart} at start`,
+        `load average ${machine.loadAverageAtStart} at start, ${machine.loadAverageAtEnd} at the end`,
     );
     console.log(table(figures));
+    console.log(`Web modules in this app's Android and iOS bundles: ${webModuleSummary(webModules)}`);
     progress(`done in ${Math.round((Date.now() - started) / 1000)} s; written to bench/results.json`);
   } finally {
     await browser?.close();

@@ -13,3 +13,9 @@ export function percentile(values: readonly number[], p: number): number {
   const rank = Math.max(1, Math.ceil((p / 100) * sorted.length));
   return sorted[rank - 1]!;
 }
+
+/** The smallest and the largest value. */
+export function spread(values: readonly number[]): [number, number] {
+  if (values.length === 0) throw new Error('spread of no values');
+  return [Math.min(...values), Math.max(...values)];
+}
