@@ -1,7 +1,7 @@
 import type { AdColonySdk } from './platform/ads/adSdks';
 import type { Clock } from './platform/clock';
 import type { Fetch } from './platform/fetch';
-import { logFailure } from './platform/log';
+import { logFailure, type Log } from './platform/log';
 import type { PackagedAssets } from './platform/packagedConfig';
 import type { BuildSettings } from './settingsCheck';
 import type { JsonObject } from './utilities/json';
@@ -15,7 +15,7 @@ export type StartupPlatform = {
   assets: PackagedAssets;
   ads: { adColony: Pick<AdColonySdk, 'initialise'> };
   showBottomOverlayOnly: () => void;
-  log: (line: string) => void;
+  log: Log;
 };
 
 /** A remote copy that has not arrived by then is given up for the packaged one. */

@@ -1,6 +1,7 @@
 import { RemoteConfig } from '../utilities/RemoteConfig';
 import { Strings } from '../utilities/strings';
 import type { JsonObject } from '../utilities/json';
+import type { Log } from '../platform/log';
 
 export const testStoreListingUrl = 'https://play.google.com/store/apps/details?id=com.example.shelf';
 
@@ -41,10 +42,7 @@ export function configWith(members: JsonObject, without: string[] = []): JsonObj
   return document;
 }
 
-export function makeStrings(
-  document: JsonObject = baseConfig,
-  warn: (line: string) => void = () => {},
-): Strings {
+export function makeStrings(document: JsonObject = baseConfig, warn: Log = () => {}): Strings {
   const store = new RemoteConfig();
   store.loadFromAsset('config', { 'assets/cfg/config.json': document });
   return new Strings(store, { storeListingUrl: testStoreListingUrl }, warn);

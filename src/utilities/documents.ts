@@ -1,5 +1,6 @@
 import { homeFeedFile, playlistIndexFile } from './content';
 import { isJsonObject } from './json';
+import type { Log } from '../platform/log';
 
 /**
  * What a member of a document entry may hold. Required kinds leave the entry out when they do not fit;
@@ -69,7 +70,6 @@ export type PlaylistEntry = Flat<EntryOf<typeof playlistMembers>>;
 export type VideoRecord = Flat<EntryOf<typeof videoMembers>>;
 export type FoldCopy = { items: PromoItem[] } & Flat<Partial<EntryOf<typeof foldMembers>>>;
 export type HomeFeedCopy = { fold1: FoldCopy; fold2: FoldCopy };
-export type Log = (line: string) => void;
 
 /** Why a value was refused, at a path below the value checked. */
 export type Issue = { path: readonly PropertyKey[]; message: string };

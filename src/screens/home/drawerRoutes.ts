@@ -1,5 +1,6 @@
 import type { BuildSettings } from '../../settingsCheck';
 import type { ConfigResult, Strings } from '../../utilities/strings';
+import type { Log } from '../../platform/log';
 
 export type DrawerEntry = 'feedback' | 'invite' | 'rate' | 'disclaimer' | 'privacy' | 'mobileApp';
 
@@ -29,7 +30,7 @@ export type DrawerEffects = {
   close: () => void;
   push: (screen: DrawerScreen) => void;
   open: (address: string) => void;
-  log: (line: string) => void;
+  log: Log;
 };
 
 function address(link: DrawerLink, { settings, strings }: DrawerLinks): ConfigResult<string> {
