@@ -183,7 +183,7 @@ function checkEntries<T>(
       kept.push({ value: checked.value, position });
       continue;
     }
-    for (const issue of checked.issues) {
+    for (const issue of checked.error) {
       report(
         'error',
         'left out',
@@ -331,7 +331,7 @@ async function checkHomeFeed(run: Run, feed: unknown, report: Report): Promise<v
           'warning',
           'row setting',
           `${name}.${member}`,
-          `${checked.message}; the row keeps its default ${member}`,
+          `${checked.error}; the row keeps its default ${member}`,
         );
       }
     }
@@ -478,7 +478,7 @@ function checkConfig(document: unknown, report: Report): void {
     const composed = strings[key];
     if (!composed.ok) {
       if (!mistyped.has(key) && !mistyped.has('appName'))
-        report('error', 'configuration', key, composed.reason);
+        report('error', 'configuration', key, composed.error);
     } else if (key === 'buildAppContent' && !canOpenLink(composed.value, 'app')) {
       report(
         'error',
@@ -490,12 +490,12 @@ function checkConfig(document: unknown, report: Report): void {
   }
   const mail = composeFeedbackMail(strings.feedbackContent, strings.appName, '');
   if (!mail.ok && !mistyped.has('feedbackEmail'))
-    report('error', 'configuration', 'feedbackEmail', `the feedback screen cannot send: ${mail.reason}`);
+    report('error', 'configuration', 'feedbackEmail', `the feedback screen cannot send: ${mail.error}`);
 
   const period = strings.listIntAfterX;
   if (!period.ok) {
     if (!mistyped.has('listIntAfterX'))
-      report('warning', 'ad setup', 'listIntAfterX', `${period.reason}: video taps show no ad`);
+      report('warning', 'ad setup', 'listIntAfterX', `${period.error}: video taps show no ad`);
   } else if (period.value === 0)
     report('warning', 'ad setup', 'listIntAfterX', 'is 0: video taps show no ad');
 

@@ -103,7 +103,7 @@ export async function videoTapRule(
 ): Promise<void> {
   const every = strings.listIntAfterX;
   if (!every.ok) {
-    warnOnce(`No ad on video taps: ${every.reason}`);
+    warnOnce(`No ad on video taps: ${every.error}`);
     return;
   }
   const period = every.value;

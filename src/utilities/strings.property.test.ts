@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { jsonValues, nested, oddText, oddUnits } from '../testing/arbitraries';
 import { makeStrings } from '../testing/config';
 import type { JsonObject } from './json';
-import { Strings, type ConfigResult } from './strings';
+import type { Result } from './result';
+import { Strings } from './strings';
 
 type Declared =
   | { type: 'text'; member: string }
@@ -85,7 +86,7 @@ const configDocument: fc.Arbitrary<JsonObject> = fc
   )
   .map(([known, unknown]) => ({ ...unknown, ...known }));
 
-type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+type Outcome = Result<unknown, unknown>;
 
 function read(strings: Strings, getter: string): Outcome {
   try {
@@ -113,16 +114,16 @@ function checkOutcome(entry: Declared, outcome: Outcome, document: JsonObject): 
       expect(value).toEqual(
         entry.members.every((member) => typeof document[member] === 'string')
           ? { ok: true, value: expect.any(String) }
-          : { ok: false, reason: expect.any(String) },
+          : { ok: false, error: expect.any(String) },
       );
       return;
     case 'integer': {
-      const result = value as ConfigResult<number>;
+      const result = value as Result<number>;
       if (result.ok) {
         expect(typeof result.value).toBe('number');
         expect(result.value).not.toBeNaN();
       } else {
-        expect(typeof result.reason).toBe('string');
+        expect(typeof result.error).toBe('string');
       }
       return;
     }

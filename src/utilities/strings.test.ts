@@ -23,7 +23,7 @@ describe('composed values', () => {
     const strings = makeStrings(configWith({}, [...without]));
     expect(strings[value]).toEqual({
       ok: false,
-      reason: `Configuration member "${member}" is missing or not a text`,
+      error: `Configuration member "${member}" is missing or not a text`,
     });
   });
 });
@@ -44,7 +44,7 @@ describe('listIntAfterX', () => {
   test.each(['3.0', '', 'three'])('%j cannot be parsed', (text) => {
     expect(makeStrings(configWith({ listIntAfterX: text })).listIntAfterX).toEqual({
       ok: false,
-      reason: expect.stringContaining('"listIntAfterX"'),
+      error: expect.stringContaining('"listIntAfterX"'),
     });
   });
 

@@ -2,14 +2,9 @@ import type { Log } from '../platform/log';
 import type { BuildSettings } from '../settingsCheck';
 import { parseIntegerText } from './integerText';
 import type { RemoteConfig } from './RemoteConfig';
+import type { Result } from './result';
 
 export type AdColonyZones = readonly [string, string, string];
-
-/**
- * A value put together or parsed from members, which a document may not allow: the value, or why there
- * is none, for the caller to decide what its screen does without it.
- */
-export type ConfigResult<T> = { ok: true; value: T } | { ok: false; reason: string };
 
 /** A short description of a member for a log line, bounded whatever the member holds. */
 function describe(value: unknown): string {
@@ -57,12 +52,12 @@ export class Strings {
   }
 
   /** The members as texts in the order given, or the reason naming the first that is not one. */
-  private requiredTexts(...keys: string[]): ConfigResult<string[]> {
+  private requiredTexts(...keys: string[]): Result<string[]> {
     const texts: string[] = [];
     for (const key of keys) {
       const value = this.cfg.get(key);
       if (typeof value !== 'string') {
-        return { ok: false, reason: `Configuration member "${key}" is missing or not a text` };
+        return { ok: false, error: `Configuration member "${key}" is missing or not a text` };
       }
       texts.push(value);
     }
@@ -134,7 +129,7 @@ export class Strings {
     return this.text('adColonyUUID');
   }
 
-  get shareText(): ConfigResult<string> {
+  get shareText(): Result<string> {
     return this.once('shareText', () => {
       const members = this.requiredTexts('shareText', 'appName');
       if (!members.ok) return members;
@@ -144,14 +139,14 @@ export class Strings {
     });
   }
 
-  get buildAppContent(): ConfigResult<string> {
+  get buildAppContent(): Result<string> {
     return this.once('buildAppContent', () => {
       const members = this.requiredTexts('buildAppContent', 'appName');
       return members.ok ? { ok: true, value: members.value.join('') } : members;
     });
   }
 
-  get listIntAfterX(): ConfigResult<number> {
+  get listIntAfterX(): Result<number> {
     return this.once('listIntAfterX', () => {
       // Only an integer text counts; a JSON number is another type, so it is absent with a warning.
       const member = this.cfg.get('listIntAfterX');
@@ -160,7 +155,7 @@ export class Strings {
       if (parsed === undefined) {
         return {
           ok: false,
-          reason: `Configuration member "listIntAfterX" is not an integer text: ${describe(member ?? null)}`,
+          error: `Configuration member "listIntAfterX" is not an integer text: ${describe(member ?? null)}`,
         };
       }
       return { ok: true, value: Number(parsed) };

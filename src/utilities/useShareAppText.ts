@@ -16,7 +16,7 @@ export function useShareAppText() {
   const shareAppText = useCallback(() => {
     const text = strings.shareText;
     if (!text.ok) {
-      log(`Nothing to share: ${text.reason}`);
+      log(`Nothing to share: ${text.error}`);
       return;
     }
     setNotice(undefined);

@@ -1,5 +1,6 @@
 import type { BuildSettings } from '../../settingsCheck';
-import type { ConfigResult, Strings } from '../../utilities/strings';
+import type { Result } from '../../utilities/result';
+import type { Strings } from '../../utilities/strings';
 import type { Log } from '../../platform/log';
 
 export type DrawerEntry = 'feedback' | 'invite' | 'rate' | 'disclaimer' | 'privacy' | 'mobileApp';
@@ -33,7 +34,7 @@ export type DrawerEffects = {
   log: Log;
 };
 
-function address(link: DrawerLink, { settings, strings }: DrawerLinks): ConfigResult<string> {
+function address(link: DrawerLink, { settings, strings }: DrawerLinks): Result<string> {
   return link === 'buildAppContent' ? strings.buildAppContent : { ok: true, value: settings[link] };
 }
 
@@ -47,7 +48,7 @@ export function followDrawerEntry(entry: DrawerEntry, links: DrawerLinks, effect
     } else {
       const link = address(step.open, links);
       if (link.ok) effects.open(link.value);
-      else effects.log(`The menu has no ${step.open} link: ${link.reason}`);
+      else effects.log(`The menu has no ${step.open} link: ${link.error}`);
     }
   }
 }
