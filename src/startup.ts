@@ -4,6 +4,7 @@ import type { Fetch } from './platform/fetch';
 import { logFailure, type Log } from './platform/log';
 import type { PackagedAssets } from './platform/packagedConfig';
 import type { BuildSettings } from './settingsCheck';
+import { configProblemText } from './utilities/configMembers';
 import type { JsonObject } from './utilities/json';
 import { fetchConfigDocument, RemoteConfig } from './utilities/RemoteConfig';
 import { Strings } from './utilities/strings';
@@ -52,7 +53,9 @@ export async function startApp(
     config.loadFromAsset('config', platform.assets);
   }
   platform.showBottomOverlayOnly();
-  const strings = new Strings(config, platform.settings, platform.log);
+  const strings = new Strings(config, platform.settings, (problem) =>
+    platform.log(configProblemText(problem)),
+  );
   // A call that throws at once takes the same path as one that rejects: start-up never waits on AdColony.
   new Promise<void>((resolve) =>
     resolve(platform.ads.adColony.initialise(strings.adColonyUUID, '0', strings.adColonyZones)),

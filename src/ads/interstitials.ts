@@ -1,5 +1,6 @@
 import type { AdColonyEvent, AdPayload, AdSdks, FacebookInterstitialEvent } from '../platform/ads/adSdks';
 import { logFailure, type Log } from '../platform/log';
+import { configProblemText } from '../utilities/configMembers';
 import type { Strings } from '../utilities/strings';
 import { payloadText } from './networks';
 
@@ -103,7 +104,7 @@ export async function videoTapRule(
 ): Promise<void> {
   const every = strings.listIntAfterX;
   if (!every.ok) {
-    warnOnce(`No ad on video taps: ${every.error}`);
+    warnOnce(`No ad on video taps: ${configProblemText(every.error)}`);
     return;
   }
   const period = every.value;

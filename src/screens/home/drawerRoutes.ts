@@ -1,4 +1,5 @@
 import type { BuildSettings } from '../../settingsCheck';
+import { type ConfigProblem, configProblemText } from '../../utilities/configMembers';
 import type { Result } from '../../utilities/result';
 import type { Strings } from '../../utilities/strings';
 import type { Log } from '../../platform/log';
@@ -34,7 +35,7 @@ export type DrawerEffects = {
   log: Log;
 };
 
-function address(link: DrawerLink, { settings, strings }: DrawerLinks): Result<string> {
+function address(link: DrawerLink, { settings, strings }: DrawerLinks): Result<string, ConfigProblem> {
   return link === 'buildAppContent' ? strings.buildAppContent : { ok: true, value: settings[link] };
 }
 
@@ -48,7 +49,7 @@ export function followDrawerEntry(entry: DrawerEntry, links: DrawerLinks, effect
     } else {
       const link = address(step.open, links);
       if (link.ok) effects.open(link.value);
-      else effects.log(`The menu has no ${step.open} link: ${link.error}`);
+      else effects.log(`The menu has no ${step.open} link: ${configProblemText(link.error)}`);
     }
   }
 }
