@@ -327,6 +327,16 @@ const broken: Breakage[] = [
     },
   ],
   [
+    'a member named like what every object has',
+    (f) => Reflect.set(config(f), 'toString', 'x'),
+    {
+      file: 'data/config.json',
+      path: 'toString',
+      severity: 'warning',
+      message: 'the app does not read this member',
+    },
+  ],
+  [
     'a member the app does not read',
     (f) => (config(f).appname = 'typo'),
     {
@@ -438,6 +448,46 @@ const alone: Breakage[] = [
       severity: 'warning',
       message:
         '"0xD32F2F" has alpha 00, so the colour is fully transparent (the title bar shows nothing behind it); write "0xFFD32F2F"',
+    },
+  ],
+  [
+    'an interval given as a JSON number',
+    (f) => (config(f).listIntAfterX = 3),
+    {
+      file: 'data/config.json',
+      path: 'listIntAfterX',
+      severity: 'warning',
+      message: 'is the JSON number 3: must be text in quotes ("3"), or video taps show no ad',
+    },
+  ],
+  [
+    'a configuration without its interval',
+    (f) => delete config(f).listIntAfterX,
+    {
+      file: 'data/config.json',
+      path: 'listIntAfterX',
+      severity: 'warning',
+      message: 'is missing: video taps show no ad',
+    },
+  ],
+  [
+    'a configuration without its share text',
+    (f) => delete config(f).shareText,
+    {
+      file: 'data/config.json',
+      path: 'shareText',
+      severity: 'error',
+      message: 'is missing: the Share buttons have nothing to share',
+    },
+  ],
+  [
+    'a zone given as a list',
+    (f) => (config(f).adColonyZonesOne = ['zone']),
+    {
+      file: 'data/config.json',
+      path: 'adColonyZonesOne',
+      severity: 'error',
+      message: 'should be text, found a list; the app ignores it',
     },
   ],
   [

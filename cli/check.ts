@@ -5,6 +5,14 @@ import { networkOf } from '../src/ads/networks';
 import { promoTap } from '../src/screens/home/promoTap';
 import { tileTitle } from '../src/screens/home/tileSize';
 import { colorFromIntegerText } from '../src/utilities/colors';
+import {
+  type ConfigKey,
+  configKeys,
+  configMembers,
+  describeMember,
+  isConfigKey,
+  readMember,
+} from '../src/utilities/configMembers';
 import { homeFeedFile, playlistDocumentUrl, playlistIndexFile } from '../src/utilities/content';
 import { checkMember, documentGuards, type EntryGuard } from '../src/utilities/documents';
 import { composeFeedbackMail } from '../src/utilities/feedbackMail';
@@ -13,7 +21,6 @@ import { isJsonObject } from '../src/utilities/json';
 import { canOpenLink } from '../src/utilities/links';
 import { RemoteConfig } from '../src/utilities/RemoteConfig';
 import { Strings } from '../src/utilities/strings';
-import { type ConfigKey, configMembers } from './configDocument';
 import { reservedIdProblem } from './playlistIds';
 import { splitRequestUrl } from '../server/contentPath';
 import { decodeDocument, type DocumentRole } from './decodeDocument';
@@ -183,7 +190,7 @@ function checkEntries<T>(
       kept.push({ value: checked.value, position });
       continue;
     }
-    for (const issue of checked.issues) {
+    for (const issue of checked.error) {
       report(
         'error',
         'left out',
@@ -331,7 +338,7 @@ async function checkHomeFeed(run: Run, feed: unknown, report: Report): Promise<v
           'warning',
           'row setting',
           `${name}.${member}`,
-          `${checked.message}; the row keeps its default ${member}`,
+          `${checked.error}; the row keeps its default ${member}`,
         );
       }
     }
@@ -386,27 +393,16 @@ const withoutMember: Partial<Record<ConfigKey, string>> = {
   listIntAfterX: 'video taps show no ad',
 };
 
-/** A member of another JSON type than the app reads, which the app ignores: why, or undefined. */
-function wrongType(key: ConfigKey, value: unknown): string | undefined {
+/** The finding for a member of another JSON type than its kind, which the app reads as absent. */
+function wrongTypeMessage(key: ConfigKey, found: unknown): string {
   const kind = configMembers[key];
   const effect = withoutMember[key] ?? 'the app ignores it';
-  const found = Array.isArray(value)
-    ? 'a list'
-    : typeof value === 'object'
-      ? 'an object'
-      : JSON.stringify(value);
-  if (kind === 'scalar')
-    return typeof value === 'object' ? `should be text, found ${found}; ${effect}` : undefined;
-  if (kind === 'boolean') {
-    return typeof value === 'boolean'
-      ? undefined
-      : `should be a boolean (true or false), found ${found}; ${effect}`;
+  const shown = describeMember(found);
+  if (kind === 'boolean') return `should be a boolean (true or false), found ${shown}; ${effect}`;
+  if (kind !== 'scalar' && (typeof found === 'number' || typeof found === 'boolean')) {
+    return `is the JSON ${typeof found} ${shown}: must be text in quotes ("${shown}"), or ${effect}`;
   }
-  if (typeof value === 'string') return undefined;
-  if (typeof value === 'number' || typeof value === 'boolean') {
-    return `is the JSON ${typeof value} ${found}: must be text in quotes ("${found}"), or ${effect}`;
-  }
-  return `should be text, found ${found}; ${effect}`;
+  return `should be text, found ${shown}; ${effect}`;
 }
 
 function checkColour(key: 'priColor' | 'accColor', text: string, report: Report): void {
@@ -441,6 +437,7 @@ function checkConfig(document: unknown, report: Report): void {
     report('error', 'form', '', 'must be a JSON object; the app uses its packaged configuration instead');
     return;
   }
+  // Read for the values the app makes; what is wrong with each member comes from the table below.
   const strings = new Strings(
     config,
     { storeListingUrl: 'https://store.invalid/app?id=app' },
@@ -449,19 +446,19 @@ function checkConfig(document: unknown, report: Report): void {
   const present = (key: ConfigKey) => config.get(key) !== undefined;
   const mistyped = new Set<ConfigKey>();
 
-  for (const key of Object.keys(configMembers) as ConfigKey[]) {
-    const value = config.get(key);
-    const problem = value === undefined ? undefined : wrongType(key, value);
-    if (problem === undefined) continue;
+  for (const key of configKeys) {
+    const read = readMember(key, config.get(key));
+    if (read.ok) continue;
     mistyped.add(key);
+    const message = wrongTypeMessage(key, read.error.found);
     // Without the interval only video taps lose their ad; without a colour there is no theme.
-    if (key === 'listIntAfterX') report('warning', 'ad setup', key, problem);
-    else report('error', key === 'priColor' || key === 'accColor' ? 'colour' : 'configuration', key, problem);
+    if (key === 'listIntAfterX') report('warning', 'ad setup', key, message);
+    else report('error', key === 'priColor' || key === 'accColor' ? 'colour' : 'configuration', key, message);
   }
   if (isJsonObject(document)) {
     for (const key of Object.keys(document)) {
       // "$schema" is for editors that check the document as it is written.
-      if (!(key in configMembers) && key !== '$schema')
+      if (!isConfigKey(key) && key !== '$schema')
         report('warning', 'unread member', jsonPath([key]), 'the app does not read this member');
     }
   }
@@ -474,11 +471,19 @@ function checkConfig(document: unknown, report: Report): void {
   if (strings.appName === undefined && !mistyped.has('appName'))
     report('error', 'configuration', 'appName', 'is missing: the title bar and share text have no name');
 
+  const withoutComposed = {
+    shareText: 'the Share buttons have nothing to share',
+    buildAppContent: 'the menu\'s "Mobile App" entry opens nothing',
+  };
   for (const key of ['shareText', 'buildAppContent'] as const) {
     const composed = strings[key];
     if (!composed.ok) {
-      if (!mistyped.has(key) && !mistyped.has('appName'))
-        report('error', 'configuration', key, composed.reason);
+      const { member } = composed.error;
+      // A member of another type is reported above.
+      if (!mistyped.has(member)) {
+        const problem = member === key ? 'is missing' : `cannot be made without ${member}`;
+        report('error', 'configuration', key, `${problem}: ${withoutComposed[key]}`);
+      }
     } else if (key === 'buildAppContent' && !canOpenLink(composed.value, 'app')) {
       report(
         'error',
@@ -490,12 +495,15 @@ function checkConfig(document: unknown, report: Report): void {
   }
   const mail = composeFeedbackMail(strings.feedbackContent, strings.appName, '');
   if (!mail.ok && !mistyped.has('feedbackEmail'))
-    report('error', 'configuration', 'feedbackEmail', `the feedback screen cannot send: ${mail.reason}`);
+    report('error', 'configuration', 'feedbackEmail', `the feedback screen cannot send: ${mail.error}`);
 
   const period = strings.listIntAfterX;
   if (!period.ok) {
-    if (!mistyped.has('listIntAfterX'))
-      report('warning', 'ad setup', 'listIntAfterX', `${period.reason}: video taps show no ad`);
+    const { found } = period.error;
+    if (!mistyped.has('listIntAfterX')) {
+      const problem = found === undefined ? 'is missing' : `${describeMember(found)} is not an integer text`;
+      report('warning', 'ad setup', 'listIntAfterX', `${problem}: video taps show no ad`);
+    }
   } else if (period.value === 0)
     report('warning', 'ad setup', 'listIntAfterX', 'is 0: video taps show no ad');
 

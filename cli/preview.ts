@@ -7,6 +7,7 @@ import { type ContentServer, startContentServer } from '../server/contentServer'
 import { checkPort, rootUrl } from '../server/listenAddress';
 import type { WebBuild } from '../scripts/buildWeb';
 import type { Env } from './output';
+import type { Log } from '../src/platform/log';
 
 export type PreviewOptions = {
   folder: string;
@@ -18,7 +19,7 @@ export type PreviewOptions = {
   build: (build: WebBuild) => Promise<void>;
   /** The build reads its other settings from here. */
   env: Env;
-  log: (line: string) => void;
+  log: Log;
   /** Stops a build in progress; nothing is served then. */
   stop: AbortSignal;
 };

@@ -1,11 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { configKeys, configMembers, readMember } from '../src/utilities/configMembers';
 import { documentGuards, type EntryGuard, isOptionalKind } from '../src/utilities/documents';
+import { parseIntegerText } from '../src/utilities/integerText';
 import { isJsonObject } from '../src/utilities/json';
 import { RemoteConfig } from '../src/utilities/RemoteConfig';
 import { Strings } from '../src/utilities/strings';
-import { configMembers } from './configDocument';
 import type { JsonSchema } from './jsonSchema';
 import { documentJsonSchemas, schemasFolder } from './schemas';
 
@@ -41,7 +42,7 @@ test('the configuration members are exactly those the app reads', () => {
       // The interval cannot be parsed from "text"; only the keys it read count.
     }
   }
-  expect([...read].sort()).toEqual(Object.keys(configMembers).sort());
+  expect([...read].sort()).toEqual([...configKeys].sort());
 });
 
 const schemas = Object.fromEntries(
@@ -170,3 +171,19 @@ test.each([
 ])('the configuration schema takes %s as %j: %s, as the app reads it', (key, value, valid) => {
   expect(accepts(at(schemas['config.schema.json'], 'properties', key), value)).toBe(valid);
 });
+
+const memberValues = [' 3 ', '0xFF2196F3', '3.0', '', 'fb', 3, 0, true, false, null, [], ['fb'], {}];
+
+test.each(configKeys)(
+  'the configuration schema takes for %s exactly what the app reads as a value',
+  (key) => {
+    const schema = at(schemas['config.schema.json'], 'properties', key);
+    for (const value of memberValues) {
+      const read = readMember(key, value ?? undefined);
+      // An integer text the app cannot parse is text of the right type, but no value for it.
+      const usable =
+        read.ok && (configMembers[key] !== 'integer text' || parseIntegerText(String(value)) !== undefined);
+      expect({ value, valid: accepts(schema, value) }).toEqual({ value, valid: value === null || usable });
+    }
+  },
+);

@@ -1,6 +1,7 @@
 import { htmlText } from './htmlText';
 import { shownText } from './terminalText';
 import { type ListAnswer, parseAnswer, type Resource } from './youtubeAnswers';
+import type { Log } from '../src/platform/log';
 
 export type Fetch = typeof fetch;
 /** Waits, and gives up early (rejecting) when `signal` fires. */
@@ -42,7 +43,7 @@ export type YoutubeApiOptions = {
   /** The operator's Ctrl-C: stops the call in flight and any wait. */
   stop: AbortSignal;
   /** Lines the operator sees as they happen (retries). */
-  note: (line: string) => void;
+  note: Log;
 };
 
 /** One list call: `about` names what it is for in messages ("playlist \"PL…\""). */

@@ -9,13 +9,14 @@ import serveStatic from 'serve-static';
 import { placeUnder, splitRequestUrl } from './contentPath';
 import { createFaultMode, faultControlMethods, faultControlPath, type FaultPlan } from './faults';
 import { checkPort, rootUrl } from './listenAddress';
+import type { Log } from '../src/platform/log';
 
 export type ContentServerOptions = {
   port: number;
   host?: string;
   folder: string;
   webFolder?: string;
-  log?: (line: string) => void;
+  log?: Log;
   /** Turns on the fault-injecting mode, starting with this plan; tests change it through `/__faults`. */
   faults?: FaultPlan;
 };

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable, pipeline } from 'node:stream';
 
 import { z } from 'zod';
+import type { Log } from '../src/platform/log';
 
 const fault = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('refuse') }),
@@ -41,7 +42,7 @@ export type FaultFreeServing = {
   read(requestPath: string): Promise<Buffer | undefined>;
   /** The origin of the server's own pages, such as "http://127.0.0.1:8181". */
   ownOrigin(): string;
-  log?: (line: string) => void;
+  log?: Log;
 };
 
 export type FaultMode = {

@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Log } from './platform/log';
 
 /** Every screen of the one stack, with its parameters. */
 export type RootStackParamList = {
@@ -52,11 +53,7 @@ export function launchPathOf(url: string): string | undefined {
  * The screen an address names, with its parameters checked; none for the start, the home screen or an
  * address that names no screen.
  */
-export function launchRoute(
-  path: string,
-  config: LinkingConfig,
-  log: (line: string) => void,
-): LaunchRoute | undefined {
+export function launchRoute(path: string, config: LinkingConfig, log: Log): LaunchRoute | undefined {
   const route = getStateFromPath<RootStackParamList>(path, config)?.routes.at(-1);
   if (!route) log(`The address ${path} names no screen of the app; it opens on its home screen`);
   const params: Record<string, unknown> = { ...route?.params };

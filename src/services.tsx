@@ -11,6 +11,7 @@ import type { YouTubePlayerProps } from './platform/youtubePlayerTypes';
 import type { UrlOpener } from './platform/urlOpener';
 import type { BuildSettings } from './settingsCheck';
 import type { Strings } from './utilities/strings';
+import type { Log } from './platform/log';
 
 /** Everything with a side effect that the screens use, made once at the root so tests hand in fakes. */
 export type AppServices = {
@@ -20,7 +21,7 @@ export type AppServices = {
   clock: Clock;
   network: NetworkNotifications;
   ads: AdSdks;
-  log: (line: string) => void;
+  log: Log;
   urlOpener: UrlOpener;
   exitApp: () => void;
   share: ShareSheet;

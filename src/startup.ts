@@ -1,9 +1,10 @@
 import type { AdColonySdk } from './platform/ads/adSdks';
 import type { Clock } from './platform/clock';
 import type { Fetch } from './platform/fetch';
-import { logFailure } from './platform/log';
+import { logFailure, type Log } from './platform/log';
 import type { PackagedAssets } from './platform/packagedConfig';
 import type { BuildSettings } from './settingsCheck';
+import { configProblemText } from './utilities/configMembers';
 import type { JsonObject } from './utilities/json';
 import { fetchConfigDocument, RemoteConfig } from './utilities/RemoteConfig';
 import { Strings } from './utilities/strings';
@@ -15,7 +16,7 @@ export type StartupPlatform = {
   assets: PackagedAssets;
   ads: { adColony: Pick<AdColonySdk, 'initialise'> };
   showBottomOverlayOnly: () => void;
-  log: (line: string) => void;
+  log: Log;
 };
 
 /** A remote copy that has not arrived by then is given up for the packaged one. */
@@ -52,7 +53,9 @@ export async function startApp(
     config.loadFromAsset('config', platform.assets);
   }
   platform.showBottomOverlayOnly();
-  const strings = new Strings(config, platform.settings, platform.log);
+  const strings = new Strings(config, platform.settings, (problem) =>
+    platform.log(configProblemText(problem)),
+  );
   // A call that throws at once takes the same path as one that rejects: start-up never waits on AdColony.
   new Promise<void>((resolve) =>
     resolve(platform.ads.adColony.initialise(strings.adColonyUUID, '0', strings.adColonyZones)),

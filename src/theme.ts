@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import { colorFromIntegerText } from './utilities/colors';
 import type { Strings } from './utilities/strings';
+import type { Log } from './platform/log';
 
 export { palette, spacing } from './palette';
 
@@ -15,10 +16,7 @@ const fallbackColors: AppColors = {
 };
 
 /** The two theme colours from configuration; one that cannot be made keeps the toolkit's colour, with a warning. */
-export function themeColors(
-  strings: Pick<Strings, 'priColor' | 'accColor'>,
-  warn: (line: string) => void,
-): AppColors {
+export function themeColors(strings: Pick<Strings, 'priColor' | 'accColor'>, warn: Log): AppColors {
   const make = (name: 'priColor' | 'accColor', fallback: string) => {
     const text = strings[name];
     const color = text === undefined ? undefined : colorFromIntegerText(text);

@@ -12,6 +12,7 @@ import { BannerBoundary } from '../platform/ads/BannerBoundary';
 import { useServices } from '../services';
 import type { Strings } from '../utilities/strings';
 import { networkOf, payloadText } from './networks';
+import type { Log } from '../platform/log';
 
 export type BannerChoice =
   | {
@@ -32,7 +33,7 @@ export const videoBottomBannerSize: BannerSize = { width: 320, height: 250 };
 export function bannerAd(
   code: string | undefined,
   strings: Pick<Strings, 'fbHomeBanner' | 'adColonyZones'>,
-  log: (line: string) => void,
+  log: Log,
 ): BannerChoice {
   switch (networkOf(code)) {
     case 'fb':

@@ -1,5 +1,6 @@
 import type { AdColonyEvent, AdPayload, AdSdks, FacebookInterstitialEvent } from '../platform/ads/adSdks';
-import { logFailure } from '../platform/log';
+import { logFailure, type Log } from '../platform/log';
+import { configProblemText } from '../utilities/configMembers';
 import type { Strings } from '../utilities/strings';
 import { payloadText } from './networks';
 
@@ -28,7 +29,7 @@ export class InterstitialCycle {
     private readonly screen: InterstitialScreen,
     private readonly placementId: string | undefined,
     private readonly ads: Pick<AdSdks, 'facebook' | 'adColony'>,
-    private readonly log: (line: string) => void,
+    private readonly log: Log,
   ) {}
 
   loadInterstitialAd = (): void => {
@@ -66,7 +67,7 @@ export class InterstitialCycle {
   };
 }
 
-type RuleServices = { strings: Strings; ads: AdSdks; log: (line: string) => void };
+type RuleServices = { strings: Strings; ads: AdSdks; log: Log };
 
 /**
  * Runs before a playlist opens. Resolves when the list may open; rejects (and the list stays closed) only
@@ -99,11 +100,11 @@ export async function videoTapRule(
   { strings, ads, log }: RuleServices,
   cycle: InterstitialCycle,
   position: number,
-  warnOnce: (line: string) => void,
+  warnOnce: Log,
 ): Promise<void> {
   const every = strings.listIntAfterX;
   if (!every.ok) {
-    warnOnce(`No ad on video taps: ${every.reason}`);
+    warnOnce(`No ad on video taps: ${configProblemText(every.error)}`);
     return;
   }
   const period = every.value;
@@ -125,7 +126,7 @@ export async function videoTapRule(
 }
 
 /** A warning written once for the life of the caller, however often the condition recurs. */
-export function onceLogger(log: (line: string) => void): (line: string) => void {
+export function onceLogger(log: Log): Log {
   let written = false;
   return (line) => {
     if (written) return;

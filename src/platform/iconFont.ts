@@ -1,4 +1,5 @@
 import { loadIconFontFile } from './iconFontFile';
+import type { Log } from './log';
 
 export type IconFontState = 'missing' | 'loading' | 'loaded';
 
@@ -10,7 +11,7 @@ export interface IconFont {
   load(): void;
 }
 
-export function createIconFont(loadFile: () => Promise<void>, log: (line: string) => void): IconFont {
+export function createIconFont(loadFile: () => Promise<void>, log: Log): IconFont {
   let state: IconFontState = 'missing';
   const listeners = new Set<() => void>();
   const enter = (next: IconFontState) => {
@@ -37,6 +38,6 @@ export function createIconFont(loadFile: () => Promise<void>, log: (line: string
   };
 }
 
-export function deviceIconFont(log: (line: string) => void): IconFont {
+export function deviceIconFont(log: Log): IconFont {
   return createIconFont(loadIconFontFile, log);
 }

@@ -31,8 +31,8 @@ export function FeedbackScreen() {
   const send = () => {
     Keyboard.dismiss();
     const mail = composeFeedbackMail(strings.feedbackContent, strings.appName, text);
-    if (mail.ok) openLink(mail.url, 'app', urlOpener, log);
-    else log(`Feedback cannot be sent: ${mail.reason}`);
+    if (mail.ok) openLink(mail.value, 'app', urlOpener, log);
+    else log(`Feedback cannot be sent: ${mail.error}`);
   };
 
   return (

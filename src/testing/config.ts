@@ -1,11 +1,12 @@
 import { RemoteConfig } from '../utilities/RemoteConfig';
-import { Strings } from '../utilities/strings';
-import type { JsonObject } from '../utilities/json';
+import { type ConfigWarn, Strings } from '../utilities/strings';
+import type { ConfigKey } from '../utilities/configMembers';
+import type { JsonObject, JsonValue } from '../utilities/json';
 
 export const testStoreListingUrl = 'https://play.google.com/store/apps/details?id=com.example.shelf';
 
 /** A complete configuration document; tests override what they look at. */
-export const baseConfig: JsonObject = {
+export const baseConfig = {
   appName: 'Video Shelf',
   priColor: '0xFFE53935',
   accColor: '0xFF1E88E5',
@@ -33,7 +34,7 @@ export const baseConfig: JsonObject = {
   adColonyZonesZero: 'zone-0',
   adColonyZonesOne: 'zone-1',
   adColonyZonesTwo: 'zone-2',
-};
+} satisfies Record<ConfigKey, JsonValue> as JsonObject;
 
 export function configWith(members: JsonObject, without: string[] = []): JsonObject {
   const document: JsonObject = { ...baseConfig, ...members };
@@ -41,10 +42,7 @@ export function configWith(members: JsonObject, without: string[] = []): JsonObj
   return document;
 }
 
-export function makeStrings(
-  document: JsonObject = baseConfig,
-  warn: (line: string) => void = () => {},
-): Strings {
+export function makeStrings(document: JsonObject = baseConfig, warn: ConfigWarn = () => {}): Strings {
   const store = new RemoteConfig();
   store.loadFromAsset('config', { 'assets/cfg/config.json': document });
   return new Strings(store, { storeListingUrl: testStoreListingUrl }, warn);

@@ -1,6 +1,7 @@
 import { decodeUtf8 } from './decodeText';
 import type { JsonValue } from './json';
 import type { Fetch } from '../platform/fetch';
+import type { Log } from '../platform/log';
 
 /** Every way a content request can fail: no answer, a final status outside 2xx, or an unreadable body. */
 export class HttpClientError extends Error {
@@ -98,7 +99,7 @@ export async function getServerStatus(
 }
 
 /** A log for a request's failures that stays quiet once its screen has given the request up. */
-export function unlessAborted(signal: AbortSignal, log: (line: string) => void): (line: string) => void {
+export function unlessAborted(signal: AbortSignal, log: Log): Log {
   return (line) => {
     if (!signal.aborted) log(line);
   };

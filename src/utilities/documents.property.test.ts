@@ -17,6 +17,7 @@ import {
   type PromoItem,
   type VideoRecord,
 } from './documents';
+import type { Log } from '../platform/log';
 
 /** A generated part of a document: what it is, what a reader should make of it, and whether it is wrong. */
 type Part<T> = { raw: unknown; expected: T; faulty: boolean };
@@ -116,7 +117,7 @@ function listDocument<T>(valid: fc.Arbitrary<Part<T>>, invalid: fc.Arbitrary<unk
   return fc.oneof({ weight: 4, arbitrary: list(valid, invalid) }, { weight: 1, arbitrary: other });
 }
 
-function readLogged<T>(read: (document: unknown, log: (line: string) => void) => T, document: unknown) {
+function readLogged<T>(read: (document: unknown, log: Log) => T, document: unknown) {
   const lines: string[] = [];
   const result = read(document, (line) => lines.push(line));
   return { result, lines };
@@ -164,7 +165,7 @@ const videoRules: Record<keyof VideoRecord, Rule> = {
 
 function describeListReader<T>(
   name: string,
-  read: (document: unknown, log: (line: string) => void) => T[],
+  read: (document: unknown, log: Log) => T[],
   documents: fc.Arbitrary<Part<T[]>>,
 ) {
   describe(name, () => {
@@ -359,7 +360,7 @@ test('no reader throws or writes more than one line, whatever the document', () 
   const anyDocument = fc.oneof(junk, deep, fc.anything({ withNullPrototype: true, withSparseArray: true }));
   fc.assert(
     fc.property(anyDocument, (document) => {
-      const readers: ((document: unknown, log: (line: string) => void) => unknown)[] = [
+      const readers: ((document: unknown, log: Log) => unknown)[] = [
         readHomeFeed,
         readPlaylistIndex,
         readPlaylistVideos,

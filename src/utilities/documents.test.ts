@@ -1,4 +1,5 @@
 import { readHomeFeed, readPlaylistIndex, readPlaylistVideos, type PromoItem } from './documents';
+import type { Log } from '../platform/log';
 
 const playlist = { playlistId: 'PL1', title: 'Talks', imgurl: 'images/pl1.png', videoCount: 12 };
 const video = {
@@ -18,7 +19,7 @@ function without<T extends object>(entry: T, key: keyof T): Partial<T> {
   return copy;
 }
 
-function readLogged<T>(read: (document: unknown, log: (line: string) => void) => T, document: unknown) {
+function readLogged<T>(read: (document: unknown, log: Log) => T, document: unknown) {
   const lines: string[] = [];
   return { result: read(document, (line) => lines.push(line)), lines };
 }
@@ -104,10 +105,7 @@ describe('documents of the wrong form', () => {
     ['an object', { items: [playlist] }, 'an object'],
     ['a number', 3, 'a number'],
   ])('%s gives an empty list and one line', (_case, document, described) => {
-    const readers: ((document: unknown, log: (line: string) => void) => unknown[])[] = [
-      readPlaylistIndex,
-      readPlaylistVideos,
-    ];
+    const readers: ((document: unknown, log: Log) => unknown[])[] = [readPlaylistIndex, readPlaylistVideos];
     for (const read of readers) {
       const { result, lines } = readLogged(read, document);
       expect(result).toEqual([]);

@@ -1,5 +1,7 @@
 import { homeFeedFile, playlistIndexFile } from './content';
 import { isJsonObject } from './json';
+import type { Log } from '../platform/log';
+import type { Result } from './result';
 
 /**
  * What a member of a document entry may hold. Required kinds leave the entry out when they do not fit;
@@ -69,11 +71,9 @@ export type PlaylistEntry = Flat<EntryOf<typeof playlistMembers>>;
 export type VideoRecord = Flat<EntryOf<typeof videoMembers>>;
 export type FoldCopy = { items: PromoItem[] } & Flat<Partial<EntryOf<typeof foldMembers>>>;
 export type HomeFeedCopy = { fold1: FoldCopy; fold2: FoldCopy };
-export type Log = (line: string) => void;
 
 /** Why a value was refused, at a path below the value checked. */
 export type Issue = { path: readonly PropertyKey[]; message: string };
-export type MemberCheck<T> = { ok: true; value: T } | { ok: false; message: string };
 
 function jsonType(value: unknown): string {
   if (value === null) return 'null';
@@ -123,17 +123,16 @@ function refusal(kind: MemberKind, value: unknown): string {
 }
 
 /** The value the app keeps for one member, or why it refuses it. */
-export function checkMember<K extends MemberKind>(kind: K, value: unknown): MemberCheck<ValueOf[K]> {
+export function checkMember<K extends MemberKind>(kind: K, value: unknown): Result<ValueOf[K]> {
   const read: (value: unknown) => ValueOf[K] | undefined = readers[kind];
   const kept = read(value);
-  return kept === undefined ? { ok: false, message: refusal(kind, value) } : { ok: true, value: kept };
+  return kept === undefined ? { ok: false, error: refusal(kind, value) } : { ok: true, value: kept };
 }
 
-/** An entry's kept members, or every reason it is left out. */
-export type EntryCheck<T> = { ok: true; value: T } | { ok: false; issues: Issue[] };
 export type EntryGuard<T> = {
   members: EntryMembers;
-  check: (value: unknown) => EntryCheck<T>;
+  /** The entry's kept members, or every reason it is left out. */
+  check: (value: unknown) => Result<T, Issue[]>;
   /** The kept value alone, or undefined when the entry is left out: the app's readers need no reasons. */
   keep: (value: unknown) => T | undefined;
 };
@@ -170,13 +169,13 @@ function entryGuard<M extends EntryMembers>(
       const kept = keep(value);
       if (kept !== undefined) return { ok: true, value: kept };
       if (!isJsonObject(value)) {
-        return { ok: false, issues: [{ path: [], message: `expected object, got ${jsonType(value)}` }] };
+        return { ok: false, error: [{ path: [], message: `expected object, got ${jsonType(value)}` }] };
       }
       const issues: Issue[] = list
         .filter(({ name, read, required }) => required && read(value[name]) === undefined)
         .map(({ name, kind }) => ({ path: [name], message: refusal(kind, value[name]) }));
       // With every required member kept, only the rule can have left it out.
-      return { ok: false, issues: issues.length > 0 ? issues : [{ path: [], message: rule!.message }] };
+      return { ok: false, error: issues.length > 0 ? issues : [{ path: [], message: rule!.message }] };
     },
   };
 }

@@ -67,13 +67,13 @@ test.each([
   [undefined, undefined, 'the configuration has no "feedbackEmail" and no "appName"'],
   ['a@b.example?body=x', 'Video Shelf', '"a@b.example?body=x" is not a plain mail address'],
   ['a@b.c,evil@x.y', 'Video Shelf', '"a@b.c,evil@x.y" is not a plain mail address'],
-])('with address %j and app name %j there is no link: %s', (address, appName, reason) => {
-  expect(composeFeedbackMail(address, appName, 'text')).toEqual({ ok: false, reason });
+])('with address %j and app name %j there is no link: %s', (address, appName, error) => {
+  expect(composeFeedbackMail(address, appName, 'text')).toEqual({ ok: false, error });
 });
 
 test('with both values there is the link', () => {
   expect(composeFeedbackMail('feedback@example.com', 'Video Shelf', 'a b')).toEqual({
     ok: true,
-    url: 'mailto:feedback@example.com?subject=%5BFeedback%5D%20Video%20Shelf%20&body=a%20b',
+    value: 'mailto:feedback@example.com?subject=%5BFeedback%5D%20Video%20Shelf%20&body=a%20b',
   });
 });

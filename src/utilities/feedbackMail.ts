@@ -1,3 +1,5 @@
+import type { Result } from './result';
+
 /**
  * Percent-encodes as encodeURIComponent does (so "&", "#", "+" and spaces cannot end or split the
  * value), with every line break as the CRLF that mail links carry.
@@ -25,20 +27,18 @@ export function feedbackMailLink(address: string, appName: string, text: string)
   return `mailto:${address}?subject=${subject}&body=${encodeMailComponent(text)}`;
 }
 
-export type FeedbackMail = { ok: true; url: string } | { ok: false; reason: string };
-
 /** The link that Send opens, or why there is none. */
 export function composeFeedbackMail(
   address: string | undefined,
   appName: string | undefined,
   text: string,
-): FeedbackMail {
+): Result<string> {
   if (address === undefined || appName === undefined) {
     const absent = [address === undefined ? '"feedbackEmail"' : '', appName === undefined ? '"appName"' : ''];
-    return { ok: false, reason: `the configuration has no ${absent.filter(Boolean).join(' and no ')}` };
+    return { ok: false, error: `the configuration has no ${absent.filter(Boolean).join(' and no ')}` };
   }
   if (!isPlainMailAddress(address)) {
-    return { ok: false, reason: `${JSON.stringify(address)} is not a plain mail address` };
+    return { ok: false, error: `${JSON.stringify(address)} is not a plain mail address` };
   }
-  return { ok: true, url: feedbackMailLink(address, appName, text) };
+  return { ok: true, value: feedbackMailLink(address, appName, text) };
 }

@@ -1,4 +1,4 @@
-import { logFailure } from '../platform/log';
+import { logFailure, type Log } from '../platform/log';
 import type { UrlOpener } from '../platform/urlOpener';
 
 /** Where a link comes from: the content documents, or the app's own build settings and configuration. */
@@ -19,12 +19,7 @@ export function canOpenLink(url: string, origin: LinkOrigin): boolean {
  * Hands a link to the system without waiting. Other schemes (javascript:, file:, intent:, …) would let a
  * document run or reach things it should not, so they are logged and not opened.
  */
-export function openLink(
-  url: string,
-  origin: LinkOrigin,
-  opener: UrlOpener,
-  log: (line: string) => void,
-): void {
+export function openLink(url: string, origin: LinkOrigin, opener: UrlOpener, log: Log): void {
   if (!canOpenLink(url, origin)) {
     log(`Not opening ${JSON.stringify(url)}: only ${schemes[origin].join(', ')} links are opened`);
     return;

@@ -3,62 +3,75 @@ import * as fc from 'fast-check';
 import { jsonValues, nested, oddText, oddUnits } from '../testing/arbitraries';
 import { makeStrings } from '../testing/config';
 import type { JsonObject } from './json';
-import { Strings, type ConfigResult } from './strings';
+import {
+  type ConfigKey,
+  type ConfigProblem,
+  configKeys,
+  configMembers,
+  type MemberKind,
+} from './configMembers';
+import type { Result } from './result';
+import { Strings } from './strings';
+
+/** The members handed over as stored when of their kind's JSON type. */
+type PlainKey = { [K in ConfigKey]: (typeof configMembers)[K] extends 'scalar' ? never : K }[ConfigKey];
 
 type Declared =
-  | { type: 'text'; member: string }
-  | { type: 'flag'; member: string }
-  | { type: 'composed text'; members: readonly string[] }
-  | { type: 'integer' }
-  | { type: 'zones' };
+  | { type: 'member'; member: PlainKey }
+  | { type: 'composed text'; members: readonly ConfigKey[] }
+  | { type: 'integer'; member: ConfigKey }
+  | { type: 'zones'; members: readonly ConfigKey[] };
 
-const text = (member: string): Declared => ({ type: 'text', member });
-const flag = (member: string): Declared => ({ type: 'flag', member });
+const member = (key: PlainKey): Declared => ({ type: 'member', member: key });
 
 /** What each getter promises; a getter missing here fails the first test. */
 const declared: Record<string, Declared> = {
-  appName: text('appName'),
-  priColor: text('priColor'),
-  accColor: text('accColor'),
-  disclaimerText: text('disclaimerText'),
-  feedbackContent: text('feedbackEmail'),
-  loadingVideoText: text('loadingVideoText'),
-  videoErrorText: text('videoErrorText'),
-  homeBanner: text('homeBanner'),
-  listBanner: text('listBanner'),
-  fbHomeBanner: text('fbHomeBanner'),
-  showfbVideoPageTop: flag('showfbVideoPageTop'),
-  fbVideoPageTop: text('fbVideoPageTop'),
-  showfbVideoPageBottom: flag('showfbVideoPageBottom'),
-  fbVideoPageBottom: text('fbVideoPageBottom'),
-  homeInt: text('homeInt'),
-  showfbHomeInterstitial: flag('showfbHomeInterstitial'),
-  fbHomeInterstitial: text('fbHomeInterstitial'),
-  listInt: text('listInt'),
-  showfbListInterstitial: flag('showfbListInterstitial'),
-  fbListInterstitial: text('fbListInterstitial'),
-  adColonyUUID: text('adColonyUUID'),
+  appName: member('appName'),
+  priColor: member('priColor'),
+  accColor: member('accColor'),
+  disclaimerText: member('disclaimerText'),
+  feedbackContent: member('feedbackEmail'),
+  loadingVideoText: member('loadingVideoText'),
+  videoErrorText: member('videoErrorText'),
+  homeBanner: member('homeBanner'),
+  listBanner: member('listBanner'),
+  fbHomeBanner: member('fbHomeBanner'),
+  showfbVideoPageTop: member('showfbVideoPageTop'),
+  fbVideoPageTop: member('fbVideoPageTop'),
+  showfbVideoPageBottom: member('showfbVideoPageBottom'),
+  fbVideoPageBottom: member('fbVideoPageBottom'),
+  homeInt: member('homeInt'),
+  showfbHomeInterstitial: member('showfbHomeInterstitial'),
+  fbHomeInterstitial: member('fbHomeInterstitial'),
+  listInt: member('listInt'),
+  showfbListInterstitial: member('showfbListInterstitial'),
+  fbListInterstitial: member('fbListInterstitial'),
+  adColonyUUID: member('adColonyUUID'),
   shareText: { type: 'composed text', members: ['shareText', 'appName'] },
   buildAppContent: { type: 'composed text', members: ['buildAppContent', 'appName'] },
-  listIntAfterX: { type: 'integer' },
-  adColonyZones: { type: 'zones' },
+  listIntAfterX: { type: 'integer', member: 'listIntAfterX' },
+  adColonyZones: { type: 'zones', members: ['adColonyZonesZero', 'adColonyZonesOne', 'adColonyZonesTwo'] },
 };
 
 const getters = Object.entries(Object.getOwnPropertyDescriptors(Strings.prototype))
   .filter(([, descriptor]) => descriptor.get !== undefined)
   .map(([name]) => name);
 
-const members = [
-  ...new Set([
-    ...Object.values(declared).flatMap((entry) =>
-      'member' in entry ? [entry.member] : 'members' in entry ? entry.members : [],
-    ),
-    'listIntAfterX',
-    'adColonyZonesZero',
-    'adColonyZonesOne',
-    'adColonyZonesTwo',
-  ]),
-];
+const membersOf = (entry: Declared) => ('member' in entry ? [entry.member] : entry.members);
+
+// The JSON type a member of each kind must have to be handed over unchanged.
+const jsonTypeOf: Record<Exclude<MemberKind, 'scalar'>, 'string' | 'boolean'> = {
+  text: 'string',
+  'ad network code': 'string',
+  'integer text': 'string',
+  boolean: 'boolean',
+};
+
+/** A zone's text form: a number or boolean in its usual form; absent or of another type, "null". */
+function zoneText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : 'null';
+}
 
 const configText = fc.oneof(
   oddText({
@@ -80,12 +93,12 @@ const jsonValue = jsonValues(configText, oddNumber, { maxDepth: 6, maxLength: 4 
 /** Known members, each present or not, with any value, among members nobody asked for. */
 const configDocument: fc.Arbitrary<JsonObject> = fc
   .tuple(
-    fc.dictionary(fc.constantFrom(...members), jsonValue),
+    fc.dictionary(fc.constantFrom(...configKeys), jsonValue),
     fc.dictionary(configText, jsonValue, { maxKeys: 5 }),
   )
   .map(([known, unknown]) => ({ ...unknown, ...known }));
 
-type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+type Outcome = Result<unknown, unknown>;
 
 function read(strings: Strings, getter: string): Outcome {
   try {
@@ -101,38 +114,51 @@ function checkOutcome(entry: Declared, outcome: Outcome, document: JsonObject): 
   if (!outcome.ok) throw outcome.error;
   const { value } = outcome;
   switch (entry.type) {
-    case 'text':
-    case 'flag': {
-      const member = document[entry.member];
-      // Of the declared type it is handed over unchanged; anything else counts as absent.
-      const wanted = entry.type === 'text' ? 'string' : 'boolean';
-      expect(value).toBe(typeof member === wanted ? member : undefined);
+    case 'member': {
+      const stored = document[entry.member];
+      // Of its kind's type it is handed over unchanged; anything else counts as absent.
+      expect(value).toBe(typeof stored === jsonTypeOf[configMembers[entry.member]] ? stored : undefined);
       return;
     }
     case 'composed text':
       expect(value).toEqual(
-        entry.members.every((member) => typeof document[member] === 'string')
+        entry.members.every((key) => typeof document[key] === 'string')
           ? { ok: true, value: expect.any(String) }
-          : { ok: false, reason: expect.any(String) },
+          : {
+              ok: false,
+              error: {
+                member: entry.members.find((key) => typeof document[key] !== 'string'),
+                problem: 'missing or not a text',
+              },
+            },
       );
       return;
     case 'integer': {
-      const result = value as ConfigResult<number>;
+      const result = value as Result<number, ConfigProblem>;
       if (result.ok) {
         expect(typeof result.value).toBe('number');
         expect(result.value).not.toBeNaN();
       } else {
-        expect(typeof result.reason).toBe('string');
+        expect(result.error).toEqual({
+          member: entry.member,
+          problem: 'not an integer text',
+          // The store reads null as absent.
+          found: document[entry.member] ?? undefined,
+        });
       }
       return;
     }
     case 'zones':
-      expect(value).toEqual([expect.any(String), expect.any(String), expect.any(String)]);
+      expect(value).toEqual(entry.members.map((key) => zoneText(document[key])));
   }
 }
 
 test('every getter of Strings has a declared type here', () => {
   expect([...getters].sort()).toEqual(Object.keys(declared).sort());
+});
+
+test('the getters read every member of the table', () => {
+  expect([...new Set(Object.values(declared).flatMap(membersOf))].sort()).toEqual([...configKeys].sort());
 });
 
 test('over any configuration object every getter gives its type or undefined, or no value with a reason where allowed', () => {
@@ -147,8 +173,8 @@ test('over any configuration object every getter gives its type or undefined, or
 test('a second read gives the identical outcome and writes no further warning', () => {
   fc.assert(
     fc.property(configDocument, fc.shuffledSubarray(getters), (document, order) => {
-      const warnings: string[] = [];
-      const strings = makeStrings(document, (line) => warnings.push(line));
+      const warnings: ConfigProblem[] = [];
+      const strings = makeStrings(document, (problem) => warnings.push(problem));
       const first = order.map((getter) => read(strings, getter));
       const written = warnings.length;
       const second = order.map((getter) => read(strings, getter));
@@ -165,7 +191,7 @@ test('a second read gives the identical outcome and writes no further warning', 
 // A member nested thousands of levels deep once overflowed the stack while its warning was written.
 test('a deeply nested member counts as absent like any other value of the wrong type', () => {
   fc.assert(
-    fc.property(fc.constantFrom(...members), fc.integer({ min: 10_000, max: 20_000 }), (member, depth) => {
+    fc.property(fc.constantFrom(...configKeys), fc.integer({ min: 10_000, max: 20_000 }), (member, depth) => {
       const document = { [member]: nested(depth, 'x') };
       const strings = makeStrings(document);
       for (const getter of getters) checkOutcome(declared[getter]!, read(strings, getter), document);

@@ -1,4 +1,5 @@
 import { configWith, makeStrings, testStoreListingUrl } from '../testing/config';
+import type { ConfigProblem } from './configMembers';
 
 describe('composed values', () => {
   test('shareText joins the text, the app name and the store link with no spaces added', () => {
@@ -19,12 +20,21 @@ describe('composed values', () => {
     ['shareText', 'appName', ['appName']],
     ['buildAppContent', 'buildAppContent', ['buildAppContent']],
     ['buildAppContent', 'appName', ['appName']],
-  ] as const)('%s has no value, with a reason naming %s, when it is missing', (value, member, without) => {
+  ] as const)('%s has no value, naming %s, when it is missing', (value, member, without) => {
     const strings = makeStrings(configWith({}, [...without]));
-    expect(strings[value]).toEqual({
+    expect(strings[value]).toEqual({ ok: false, error: { member, problem: 'missing or not a text' } });
+  });
+
+  test('a piece of another type is warned about once, however many values use it', () => {
+    const warnings: ConfigProblem[] = [];
+    const strings = makeStrings(configWith({ appName: 7 }), (problem) => warnings.push(problem));
+    expect(strings.shareText).toEqual({
       ok: false,
-      reason: `Configuration member "${member}" is missing or not a text`,
+      error: { member: 'appName', problem: 'missing or not a text' },
     });
+    expect(strings.buildAppContent).toMatchObject({ ok: false });
+    expect(strings.appName).toBeUndefined();
+    expect(warnings).toEqual([{ member: 'appName', problem: 'wrong type', found: 7 }]);
   });
 });
 
@@ -44,19 +54,25 @@ describe('listIntAfterX', () => {
   test.each(['3.0', '', 'three'])('%j cannot be parsed', (text) => {
     expect(makeStrings(configWith({ listIntAfterX: text })).listIntAfterX).toEqual({
       ok: false,
-      reason: expect.stringContaining('"listIntAfterX"'),
+      error: { member: 'listIntAfterX', problem: 'not an integer text', found: text },
     });
   });
 
   test('an absent member cannot be parsed', () => {
-    expect(makeStrings(configWith({}, ['listIntAfterX'])).listIntAfterX).toMatchObject({ ok: false });
+    expect(makeStrings(configWith({}, ['listIntAfterX'])).listIntAfterX).toEqual({
+      ok: false,
+      error: { member: 'listIntAfterX', problem: 'not an integer text', found: undefined },
+    });
   });
 
   test.each([3, true])('a JSON %j is another type: absent, with a warning', (member) => {
-    const warnings: string[] = [];
-    const strings = makeStrings(configWith({ listIntAfterX: member }), (line) => warnings.push(line));
-    expect(strings.listIntAfterX).toMatchObject({ ok: false });
-    expect(warnings).toEqual([expect.stringContaining('"listIntAfterX" should be a string')]);
+    const warnings: ConfigProblem[] = [];
+    const strings = makeStrings(configWith({ listIntAfterX: member }), (problem) => warnings.push(problem));
+    expect(strings.listIntAfterX).toEqual({
+      ok: false,
+      error: { member: 'listIntAfterX', problem: 'not an integer text', found: member },
+    });
+    expect(warnings).toEqual([{ member: 'listIntAfterX', problem: 'wrong type', found: member }]);
   });
 });
 
@@ -64,6 +80,13 @@ describe('adColonyZones', () => {
   test('always three entries in key order; a missing one is the text "null"', () => {
     const strings = makeStrings(configWith({}, ['adColonyZonesOne']));
     expect(strings.adColonyZones).toEqual(['zone-0', 'null', 'zone-2']);
+  });
+
+  test('a list or an object is another type: the text "null", with a warning', () => {
+    const warnings: ConfigProblem[] = [];
+    const strings = makeStrings(configWith({ adColonyZonesTwo: ['z'] }), (problem) => warnings.push(problem));
+    expect(strings.adColonyZones).toEqual(['zone-0', 'zone-1', 'null']);
+    expect(warnings).toEqual([{ member: 'adColonyZonesTwo', problem: 'wrong type', found: ['z'] }]);
   });
 
   test('numbers and booleans take their usual text form', () => {
@@ -86,12 +109,17 @@ describe('plain values', () => {
   });
 
   test('a member of another type is ignored with one warning', () => {
-    const warn = jest.fn();
-    const strings = makeStrings(configWith({ showfbVideoPageTop: 'true', appName: 7 }), warn);
+    const warnings: ConfigProblem[] = [];
+    const strings = makeStrings(configWith({ showfbVideoPageTop: 'true', appName: 7 }), (problem) =>
+      warnings.push(problem),
+    );
     expect(strings.showfbVideoPageTop).toBeUndefined();
     expect(strings.showfbVideoPageTop).toBeUndefined();
     expect(strings.appName).toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warnings).toEqual([
+      { member: 'showfbVideoPageTop', problem: 'wrong type', found: 'true' },
+      { member: 'appName', problem: 'wrong type', found: 7 },
+    ]);
   });
 
   test('each value is computed once and reused', () => {

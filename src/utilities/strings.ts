@@ -1,140 +1,129 @@
-import type { Log } from '../platform/log';
 import type { BuildSettings } from '../settingsCheck';
+import {
+  type ConfigKey,
+  type ConfigProblem,
+  configMembers,
+  type MemberValue,
+  readMember,
+} from './configMembers';
 import { parseIntegerText } from './integerText';
 import type { RemoteConfig } from './RemoteConfig';
+import type { Result } from './result';
 
 export type AdColonyZones = readonly [string, string, string];
 
-/**
- * A value put together or parsed from members, which a document may not allow: the value, or why there
- * is none, for the caller to decide what its screen does without it.
- */
-export type ConfigResult<T> = { ok: true; value: T } | { ok: false; reason: string };
+type TextKey = { [K in ConfigKey]: (typeof configMembers)[K] extends 'text' ? K : never }[ConfigKey];
 
-/** A short description of a member for a log line, bounded whatever the member holds. */
-function describe(value: unknown): string {
-  if (Array.isArray(value)) return 'a list';
-  if (value !== null && typeof value === 'object') return 'an object';
-  const text = JSON.stringify(value) ?? String(value);
-  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
-}
+/** Where `Strings` reports a member it cannot use; start-up writes it to the debug log. */
+export type ConfigWarn = (problem: ConfigProblem) => void;
 
 /**
  * The configuration values. Each is computed from the store on its first read and kept for the rest of
  * the run. Absent members give undefined, never a default.
  */
 export class Strings {
+  private readonly members = new Map<ConfigKey, unknown>();
   private readonly values = new Map<string, unknown>();
 
   constructor(
     readonly cfg: RemoteConfig,
     private readonly settings: Pick<BuildSettings, 'storeListingUrl'>,
-    /** Where a member of the wrong type is reported. */
-    private readonly warn: Log,
+    /** Where a member of the wrong type is reported, once. */
+    private readonly warn: ConfigWarn,
   ) {}
+
+  /** A member read through its kind, once: one of another type is absent, with one warning. */
+  private member<K extends ConfigKey>(key: K): MemberValue<K> {
+    if (!this.members.has(key)) {
+      const read = readMember(key, this.cfg.get(key));
+      if (!read.ok) this.warn({ member: key, ...read.error });
+      this.members.set(key, read.ok ? read.value : undefined);
+    }
+    return this.members.get(key) as MemberValue<K>;
+  }
 
   private once<T>(name: string, compute: () => T): T {
     if (!this.values.has(name)) this.values.set(name, compute());
     return this.values.get(name) as T;
   }
 
-  private typed<T>(key: string, type: 'string' | 'boolean'): T | undefined {
-    const value = this.cfg.get(key);
-    if (value === undefined) return undefined;
-    if (typeof value !== type) {
-      this.warn(`Configuration member "${key}" should be a ${type}, found ${describe(value)}; ignored`);
-      return undefined;
-    }
-    return value as T;
-  }
-
-  private text(key: string): string | undefined {
-    return this.once(key, () => this.typed<string>(key, 'string'));
-  }
-
-  private flag(key: string): boolean | undefined {
-    return this.once(key, () => this.typed<boolean>(key, 'boolean'));
-  }
-
-  /** The members as texts in the order given, or the reason naming the first that is not one. */
-  private requiredTexts(...keys: string[]): ConfigResult<string[]> {
+  /** The text members in the order given, or the first that is not one. */
+  private requiredTexts(...keys: TextKey[]): Result<string[], ConfigProblem<'missing or not a text'>> {
     const texts: string[] = [];
     for (const key of keys) {
-      const value = this.cfg.get(key);
-      if (typeof value !== 'string') {
-        return { ok: false, reason: `Configuration member "${key}" is missing or not a text` };
-      }
-      texts.push(value);
+      const text = this.member(key);
+      if (text === undefined) return { ok: false, error: { member: key, problem: 'missing or not a text' } };
+      texts.push(text);
     }
     return { ok: true, value: texts };
   }
 
   get appName() {
-    return this.text('appName');
+    return this.member('appName');
   }
   get priColor() {
-    return this.text('priColor');
+    return this.member('priColor');
   }
   get accColor() {
-    return this.text('accColor');
+    return this.member('accColor');
   }
   get disclaimerText() {
-    return this.text('disclaimerText');
+    return this.member('disclaimerText');
   }
   /** The address that receives feedback; its key is the one exception to the naming rule. */
   get feedbackContent() {
-    return this.text('feedbackEmail');
+    return this.member('feedbackEmail');
   }
   get loadingVideoText() {
-    return this.text('loadingVideoText');
+    return this.member('loadingVideoText');
   }
   get videoErrorText() {
-    return this.text('videoErrorText');
+    return this.member('videoErrorText');
   }
   get homeBanner() {
-    return this.text('homeBanner');
+    return this.member('homeBanner');
   }
   get listBanner() {
-    return this.text('listBanner');
+    return this.member('listBanner');
   }
   get fbHomeBanner() {
-    return this.text('fbHomeBanner');
+    return this.member('fbHomeBanner');
   }
   get showfbVideoPageTop() {
-    return this.flag('showfbVideoPageTop');
+    return this.member('showfbVideoPageTop');
   }
   get fbVideoPageTop() {
-    return this.text('fbVideoPageTop');
+    return this.member('fbVideoPageTop');
   }
   get showfbVideoPageBottom() {
-    return this.flag('showfbVideoPageBottom');
+    return this.member('showfbVideoPageBottom');
   }
   get fbVideoPageBottom() {
-    return this.text('fbVideoPageBottom');
+    return this.member('fbVideoPageBottom');
   }
   get homeInt() {
-    return this.text('homeInt');
+    return this.member('homeInt');
   }
   get showfbHomeInterstitial() {
-    return this.flag('showfbHomeInterstitial');
+    return this.member('showfbHomeInterstitial');
   }
   get fbHomeInterstitial() {
-    return this.text('fbHomeInterstitial');
+    return this.member('fbHomeInterstitial');
   }
   get listInt() {
-    return this.text('listInt');
+    return this.member('listInt');
   }
   get showfbListInterstitial() {
-    return this.flag('showfbListInterstitial');
+    return this.member('showfbListInterstitial');
   }
   get fbListInterstitial() {
-    return this.text('fbListInterstitial');
+    return this.member('fbListInterstitial');
   }
   get adColonyUUID() {
-    return this.text('adColonyUUID');
+    return this.member('adColonyUUID');
   }
 
-  get shareText(): ConfigResult<string> {
+  get shareText(): Result<string, ConfigProblem<'missing or not a text'>> {
     return this.once('shareText', () => {
       const members = this.requiredTexts('shareText', 'appName');
       if (!members.ok) return members;
@@ -144,24 +133,21 @@ export class Strings {
     });
   }
 
-  get buildAppContent(): ConfigResult<string> {
+  get buildAppContent(): Result<string, ConfigProblem<'missing or not a text'>> {
     return this.once('buildAppContent', () => {
       const members = this.requiredTexts('buildAppContent', 'appName');
       return members.ok ? { ok: true, value: members.value.join('') } : members;
     });
   }
 
-  get listIntAfterX(): ConfigResult<number> {
+  get listIntAfterX(): Result<number, ConfigProblem<'not an integer text'>> {
     return this.once('listIntAfterX', () => {
       // Only an integer text counts; a JSON number is another type, so it is absent with a warning.
-      const member = this.cfg.get('listIntAfterX');
-      const text = this.typed<string>('listIntAfterX', 'string');
+      const text = this.member('listIntAfterX');
       const parsed = text === undefined ? undefined : parseIntegerText(text);
       if (parsed === undefined) {
-        return {
-          ok: false,
-          reason: `Configuration member "listIntAfterX" is not an integer text: ${describe(member ?? null)}`,
-        };
+        const found = this.cfg.get('listIntAfterX');
+        return { ok: false, error: { member: 'listIntAfterX', problem: 'not an integer text', found } };
       }
       return { ok: true, value: Number(parsed) };
     });
@@ -169,14 +155,9 @@ export class Strings {
 
   get adColonyZones(): AdColonyZones {
     return this.once('adColonyZones', () => {
-      const zone = (key: string): string => {
-        const value = this.cfg.get(key);
-        if (value === undefined) return 'null';
-        if (typeof value === 'string') return value;
-        if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-        this.warn(`Configuration member "${key}" should be a text, found ${describe(value)}; ignored`);
-        return 'null';
-      };
+      // An absent zone is handed over as the text "null".
+      const zone = (key: 'adColonyZonesZero' | 'adColonyZonesOne' | 'adColonyZonesTwo') =>
+        this.member(key) ?? 'null';
       return [zone('adColonyZonesZero'), zone('adColonyZonesOne'), zone('adColonyZonesTwo')] as const;
     });
   }

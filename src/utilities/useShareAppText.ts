@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { logFailure } from '../platform/log';
 import type { ShareOutcome } from '../platform/shareSheet';
 import { useServices } from '../services';
+import { configProblemText } from './configMembers';
 import { useIfMounted } from './useIfMounted';
 
 /**
@@ -16,7 +17,7 @@ export function useShareAppText() {
   const shareAppText = useCallback(() => {
     const text = strings.shareText;
     if (!text.ok) {
-      log(`Nothing to share: ${text.reason}`);
+      log(`Nothing to share: ${configProblemText(text.error)}`);
       return;
     }
     setNotice(undefined);

@@ -1,9 +1,10 @@
 import { Component, type ReactNode } from 'react';
+import type { Log } from '../log';
 
 type Props = {
   /** Names the banner in the log line. */
   name: string;
-  log: (line: string) => void;
+  log: Log;
   /** Drawn instead of the banner once it has failed. */
   fallback: ReactNode;
   children: ReactNode;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AdColonyBannerViewProps, AdColonyNativeEvent } from '../../../modules/adcolony';
 import type { AdColonyBannerProps, AdColonyEvent, AdColonySdk } from './adSdks';
 import { BannerBoundary } from './BannerBoundary';
+import type { Log } from '../log';
 
 /** The native side at its boundary: the SDK's calls, its interstitial events and its banner view. */
 export type AdColonyNative = {
@@ -51,7 +52,7 @@ const isAdColonyEvent = (name: string): name is AdColonyEvent => adColonyEvents.
 /** The AdColony SDK on Android and iOS; every call that fails, at once or later, rejects. */
 export function createAdColony(
   native: AdColonyNative = realAdColony,
-  { log, testMode }: { log: (line: string) => void; testMode: boolean },
+  { log, testMode }: { log: Log; testMode: boolean },
 ): AdColonySdk {
   const forward = (name: string, listener: (event: AdColonyEvent) => void) => {
     if (isAdColonyEvent(name)) listener(name);

@@ -9,6 +9,7 @@ import { makeServices } from '../../testing/renderApp';
 import type { BannerSize, FacebookAdsSdk } from './adSdks';
 import { createFacebookAds } from './facebookAds.native';
 import { createSimulatedAdSdks } from './simulatedAds';
+import type { Log } from '../log';
 
 function makeSdk(testMode = false) {
   const fake = fakeFacebookNative();
@@ -210,7 +211,7 @@ describe('a banner whose native view throws', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  function renderSlot(facebook: FacebookAdsSdk, log: (line: string) => void) {
+  function renderSlot(facebook: FacebookAdsSdk, log: Log) {
     const services = makeServices({ ads: { ...createSimulatedAdSdks(), facebook }, log });
     render(
       <ServicesProvider services={services}>

@@ -16,8 +16,9 @@ import type {
   FacebookInterstitialEvent,
   FacebookInterstitialListener,
 } from './adSdks';
+import type { Log } from '../log';
 
-export type NativeAdsOptions = { log: (line: string) => void; testMode: boolean };
+export type NativeAdsOptions = { log: Log; testMode: boolean };
 
 const bannerEvents: readonly FacebookBannerEvent[] = ['loaded', 'error', 'clicked', 'loggingImpression'];
 const interstitialEvents: readonly FacebookInterstitialEvent[] = [

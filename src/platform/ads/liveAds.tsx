@@ -2,12 +2,13 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../palette';
 import type { AdSdks } from './adSdks';
+import type { Log } from '../log';
 
 /**
  * The networks as their SDKs behave where they have no support, which is the web: banners say so and
  * interstitials go unfilled. Android and iOS builds use the SDKs' native modules instead (index.native.ts).
  */
-export function createLiveAdSdks(log: (line: string) => void): AdSdks {
+export function createLiveAdSdks(log: Log): AdSdks {
   const later = (report: () => void) => setTimeout(report, 0);
   return {
     Overlay: () => null,

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { palette } from '../../palette';
 import type { StartAppSdk } from './adSdks';
 import { BannerBoundary } from './BannerBoundary';
+import type { Log } from '../log';
 
 /** The native side at its boundary: the SDK's start, its interstitial and (on Android) its banner view. */
 export type StartAppNative = {
@@ -37,7 +38,7 @@ const realStartApp: StartAppNative = {
  */
 export function createStartApp(
   native: StartAppNative = realStartApp,
-  { log, testMode, appId }: { log: (line: string) => void; testMode: boolean; appId: string | undefined },
+  { log, testMode, appId }: { log: Log; testMode: boolean; appId: string | undefined },
 ): StartAppSdk {
   let initialised = false;
   if (appId === undefined) {

@@ -1,4 +1,4 @@
-import { logFailure } from '../../platform/log';
+import { logFailure, type Log } from '../../platform/log';
 import type { AppServices } from '../../services';
 import {
   documentUrl,
@@ -85,7 +85,7 @@ export type HomeSetUpServices = Pick<AppServices, 'fetch' | 'settings' | 'string
 type HomeFetch = {
   services: Pick<HomeSetUpServices, 'fetch' | 'settings'>;
   dispatch: (event: HomeEvent) => void;
-  log: (line: string) => void;
+  log: Log;
   signal: AbortSignal;
 };
 

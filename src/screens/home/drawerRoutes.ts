@@ -1,5 +1,8 @@
 import type { BuildSettings } from '../../settingsCheck';
-import type { ConfigResult, Strings } from '../../utilities/strings';
+import { type ConfigProblem, configProblemText } from '../../utilities/configMembers';
+import type { Result } from '../../utilities/result';
+import type { Strings } from '../../utilities/strings';
+import type { Log } from '../../platform/log';
 
 export type DrawerEntry = 'feedback' | 'invite' | 'rate' | 'disclaimer' | 'privacy' | 'mobileApp';
 
@@ -29,10 +32,10 @@ export type DrawerEffects = {
   close: () => void;
   push: (screen: DrawerScreen) => void;
   open: (address: string) => void;
-  log: (line: string) => void;
+  log: Log;
 };
 
-function address(link: DrawerLink, { settings, strings }: DrawerLinks): ConfigResult<string> {
+function address(link: DrawerLink, { settings, strings }: DrawerLinks): Result<string, ConfigProblem> {
   return link === 'buildAppContent' ? strings.buildAppContent : { ok: true, value: settings[link] };
 }
 
@@ -46,7 +49,7 @@ export function followDrawerEntry(entry: DrawerEntry, links: DrawerLinks, effect
     } else {
       const link = address(step.open, links);
       if (link.ok) effects.open(link.value);
-      else effects.log(`The menu has no ${step.open} link: ${link.reason}`);
+      else effects.log(`The menu has no ${step.open} link: ${configProblemText(link.error)}`);
     }
   }
 }

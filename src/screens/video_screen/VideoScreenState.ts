@@ -1,4 +1,4 @@
-import { logFailure } from '../../platform/log';
+import { logFailure, type Log } from '../../platform/log';
 import type { PlayabilityCheck } from '../../platform/playability';
 import { unlessAborted } from '../../utilities/content';
 import type { PlayerOptions } from '../../platform/youtubePlayerTypes';
@@ -59,7 +59,7 @@ export function checkVideoValidOrNot(
   videoId: string,
   videoErrorText: () => string | undefined,
   dispatch: (event: VideoScreenEvent) => void,
-  log: (line: string) => void,
+  log: Log,
   { signal, onTitle }: VideoCheckHooks,
 ): Promise<void> {
   return playability.check(videoId, signal).then(
