@@ -6,6 +6,7 @@ import path from 'node:path';
 import finalhandler from 'finalhandler';
 import serveStatic from 'serve-static';
 
+import { namesScreen } from '../src/screenPaths';
 import { createFaultMode, faultControlMethods, faultControlPath, type FaultPlan } from './faults';
 
 export type ContentServerOptions = {
@@ -37,11 +38,13 @@ function setNoCacheHeaders(res: http.ServerResponse, filePath: string): void {
 }
 
 // The app joins a root ending in "/" with "/data/...", so repeated slashes are collapsed before routing.
+// Browsers never send a fragment, but other clients may, and it is no part of the path.
 function splitRequestUrl(rawUrl: string): { requestPath: string; query: string } {
-  const queryStart = rawUrl.indexOf('?');
-  const query = queryStart === -1 ? '' : rawUrl.slice(queryStart);
-  const requestPath = (queryStart === -1 ? rawUrl : rawUrl.slice(0, queryStart)).replace(/\/{2,}/g, '/');
-  return { requestPath, query };
+  const withoutFragment = rawUrl.split('#', 1)[0]!;
+  const queryStart = withoutFragment.indexOf('?');
+  const query = queryStart === -1 ? '' : withoutFragment.slice(queryStart);
+  const rawPath = queryStart === -1 ? withoutFragment : withoutFragment.slice(0, queryStart);
+  return { requestPath: rawPath.replace(/\/{2,}/g, '/'), query };
 }
 
 // The configuration is requested without its file ending.
@@ -59,11 +62,14 @@ async function requireFolder(label: string, folder: string): Promise<string> {
   return realpath(resolved);
 }
 
-type Placement = { kind: 'inside'; file: string } | { kind: 'outside' } | { kind: 'missing' };
+type Placement =
+  /** `url` names exactly `file` below the folder, encoded so that the static handler opens that file. */
+  { kind: 'inside'; file: string; url: string } | { kind: 'outside' } | { kind: 'missing' };
 
 /**
- * Where a request path ends up under a folder, links followed: a link (or "..") that leaves the folder is
- * "outside", whatever it points at.
+ * Where a request path ends up under a folder, decoded once and links followed: a link (or an encoded or
+ * plain "..") that leaves the folder is "outside", whatever it points at. The static handler is then
+ * handed the url of the file found here, so what was checked is what is opened.
  */
 async function placeUnder(root: string, requestPath: string): Promise<Placement> {
   let relative: string;
@@ -77,7 +83,12 @@ async function placeUnder(root: string, requestPath: string): Promise<Placement>
   if (!within(file)) return { kind: 'outside' };
   const real = await realpath(file).catch(() => undefined);
   if (real === undefined) return { kind: 'missing' };
-  return within(real) ? { kind: 'inside', file: real } : { kind: 'outside' };
+  if (!within(real)) return { kind: 'outside' };
+  const segments = path
+    .relative(root, real)
+    .split(path.sep)
+    .filter((segment) => segment !== '');
+  return { kind: 'inside', file: real, url: `/${segments.map(encodeURIComponent).join('/')}` };
 }
 
 function httpError(status: number, headers?: Record<string, string>): Error {
@@ -138,15 +149,25 @@ export async function startContentServer(options: ContentServerOptions): Promise
     });
 
   type Serve = (req: http.IncomingMessage, res: http.ServerResponse, next: (error?: Error) => void) => void;
-  // The static handlers follow links wherever they lead; only files that really lie in their folder go.
+  type ServeInside = (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    requestPath: string,
+    next: (error?: Error) => void,
+  ) => void;
+  // The static handlers follow links wherever they lead; only files that really lie in their folder go,
+  // and the handler is given the file's own url, not the request's.
   const serveInside =
-    (root: string, serve: Serve): Serve =>
-    (req, res, next) => {
-      const { requestPath } = splitRequestUrl(req.url ?? '/');
-      placeUnder(root, requestPath).then(
-        (placement) => (placement.kind === 'outside' ? next(httpError(404)) : serve(req, res, next)),
-        next,
-      );
+    (root: string, serve: Serve): ServeInside =>
+    (req, res, requestPath, next) => {
+      placeUnder(root, requestPath).then((placement) => {
+        if (placement.kind === 'outside') next(httpError(404));
+        else if (placement.kind === 'missing') next();
+        else {
+          req.url = placement.url;
+          serve(req, res, next);
+        }
+      }, next);
     };
   const serveContentInside = serveInside(contentRoot, serveContent);
   const serveWebInside =
@@ -156,31 +177,44 @@ export async function startContentServer(options: ContentServerOptions): Promise
     req: http.IncomingMessage,
     res: http.ServerResponse,
     requestPath: string,
-    query: string,
+    _query: string,
   ) => {
     const done = finalHandler(req, res);
+    if (serveWebInside === undefined) {
+      serveContentInside(req, res, contentPathOf(requestPath), done);
+      return;
+    }
+    // The app's own addresses are always its page, whatever they hold ("/list/PL.a", "/video/%2E%2E").
+    const page = () => serveWebInside(req, res, '/index.html', done);
+    if (namesScreen(requestPath)) {
+      page();
+      return;
+    }
     const pathname = contentPathOf(requestPath);
-    req.url = pathname + query;
-    serveContentInside(req, res, (contentError) => {
-      if (contentError || serveWebInside === undefined || pathname.startsWith('/data/')) {
+    serveContentInside(req, res, pathname, (contentError) => {
+      if (contentError || pathname.startsWith('/data/')) {
         done(contentError);
         return;
       }
-      serveWebInside(req, res, (webError) => {
-        if (webError || path.posix.extname(pathname) !== '') {
-          done(webError);
-          return;
-        }
-        // Client-side routes such as "/list/abc" are answered by the web build's entry page.
-        req.url = '/index.html';
-        serveWebInside(req, res, done);
+      serveWebInside(req, res, pathname, (webError) => {
+        // Other addresses without a file ending are the page too; a missing file is not.
+        if (webError || path.posix.extname(pathname) !== '') done(webError);
+        else page();
       });
     });
   };
 
-  const readDocument = async (requestPath: string): Promise<Buffer | undefined> => {
-    const placement = await placeUnder(contentRoot, contentPathOf(requestPath));
-    return placement.kind === 'inside' ? readFile(placement.file).catch(() => undefined) : undefined;
+  // The bytes the server sends for a path: a content document, else a file of the web build.
+  const readServed = async (requestPath: string): Promise<Buffer | undefined> => {
+    for (const root of webRoot === undefined ? [contentRoot] : [contentRoot, webRoot]) {
+      const placement = await placeUnder(root, contentPathOf(requestPath));
+      if (placement.kind === 'outside') return undefined;
+      if (placement.kind === 'inside') {
+        const bytes = await readFile(placement.file).catch(() => undefined);
+        if (bytes !== undefined) return bytes;
+      }
+    }
+    return undefined;
   };
 
   // Known once listening; no request arrives before.
@@ -190,7 +224,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
       ? undefined
       : createFaultMode(options.faults, {
           serve: serveDocument,
-          read: readDocument,
+          read: readServed,
           ownOrigin: () => ownOrigin,
           log,
         });
