@@ -5,6 +5,7 @@ import { withDiagnostics } from './platform/diagnostics';
 import { exitApp } from './platform/exitApp';
 import { systemFetch } from './platform/fetch';
 import { deviceIconFont } from './platform/iconFont';
+import { systemIncomingLinks } from './platform/incomingLinks';
 import { initialUrl } from './platform/initialUrl';
 import { consoleLog as log } from './platform/log';
 import { netInfoNotifications } from './platform/networkKinds';
@@ -38,5 +39,6 @@ export function defaultPlatform(settings: BuildSettings = buildSettings): Platfo
     playability: createPlayabilityCheck(settings.youtubePlayerUrl, systemFetch),
     YouTubePlayer,
     initialUrl,
+    incomingLinks: systemIncomingLinks,
   };
 }

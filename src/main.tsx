@@ -75,7 +75,12 @@ export function Root({
     if (!configured) return;
     let current = true;
     loadShell()
-      .then(async ({ MyApp, launchOf }) => ({ MyApp, launch: await launchOf(platform) }))
+      .then(async ({ MyApp, launchOf, openedAboveBase }) => ({
+        MyApp,
+        // Read before the shell writes any history.
+        reopened: openedAboveBase(),
+        launch: await launchOf(platform),
+      }))
       .then(
         (loaded) => current && dispatch({ type: 'shellLoaded', shell: loaded }),
         (error: unknown) => {
@@ -107,7 +112,7 @@ export function Root({
     case 'shell':
       return (
         <ServicesProvider services={view.services}>
-          <view.shell.MyApp launch={view.shell.launch} />
+          <view.shell.MyApp launch={view.shell.launch} reopened={view.shell.reopened} />
         </ServicesProvider>
       );
     case 'splash':

@@ -1,12 +1,12 @@
 /**
- * Where each screen lives in the app's addresses (`:name` marks a parameter). The navigator's linking
+ * Where each screen lives in the app's addresses (`:name` marks a parameter, `?` one that may be left out). The navigator's linking
  * reads these, and the servers answer every address of a screen with the app's page.
  */
 export const screenPaths = {
   SplashScreen: '',
   Home: 'home',
-  ListScreen: 'list/:playlistId',
-  VideoScreen: 'video/:videoId',
+  ListScreen: 'list/:playlistId?',
+  VideoScreen: 'video/:videoId?',
   FeedbackScreen: 'feedback',
   InviteFriend: 'invite',
   Disclaimer: 'disclaimer',

@@ -18,7 +18,12 @@ export async function loadShell(): Promise<ShellModule> {
   return import('./shell');
 }
 
-export type LoadedShell = { MyApp: ShellModule['MyApp']; launch: LaunchRoute | undefined };
+export type LoadedShell = {
+  MyApp: ShellModule['MyApp'];
+  launch: LaunchRoute | undefined;
+  /** The page was reloaded on an entry of the app's own history. */
+  reopened: boolean;
+};
 
 type ShellStatus<Shell> =
   | { status: 'loading' }

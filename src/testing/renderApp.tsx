@@ -56,6 +56,7 @@ export function makeServices(overrides: Partial<AppServices> = {}): AppServices 
     iconFont: { state: () => 'loaded', subscribe: () => () => {}, load: () => {} },
     playability: { isPlayable: async () => true },
     YouTubePlayer: FakePlayer,
+    incomingLinks: { subscribe: () => () => {} },
     ...overrides,
   };
 }
