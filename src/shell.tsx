@@ -37,6 +37,7 @@ import { ConnectivityStatus } from './utilities/connectivity_status';
 import { ConnectivityProvider, useConnectivityStatus } from './utilities/connectivityContext';
 import { useLaunch } from './useLaunch';
 import type { IncomingLinks } from './platform/incomingLinks';
+import { landedOnBase } from './platform/rootBackAction';
 export { openedAboveBase } from './platform/rootBackAction';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -57,7 +58,11 @@ function appLinking(
     prefixes: [prefix],
     config: linkingConfig,
     getStateFromPath: (path) => {
-      const bottom = navigationRef.getRootState()?.routes[0];
+      const current = navigationRef.getRootState();
+      // The entry below the first home screen holds the opening address, but a back that lands there
+      // asks whether to leave (the home screen's back action): the stack stays as it is.
+      if (current !== undefined && landedOnBase()) return { index: current.index, routes: current.routes };
+      const bottom = current?.routes[0];
       return stateOfPath(path, log, bottom?.name === 'Home' ? bottom.key : undefined);
     },
     getPathFromState: (state) => pathOfState(state),

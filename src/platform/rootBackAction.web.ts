@@ -16,6 +16,9 @@ const isBase = (state: EntryState) => state?.[baseKey] === true;
  */
 export const openedAboveBase = (): boolean => currentState() !== null && !isBase(currentState());
 
+/** Whether the browser's back has just landed on the base: the back action is this hook's, not a screen's. */
+export const landedOnBase = (): boolean => isBase(currentState());
+
 /**
  * The browser's back button at the bottom of the app's history would leave the page before the app hears of
  * it. While `active`, the page keeps one extra entry of its own on top, so the button lands on the entry
