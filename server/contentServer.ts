@@ -14,7 +14,9 @@ export type ContentServerOptions = {
   host?: string;
   folder: string;
   webFolder?: string;
+  /** Notes for people: server errors, the faults played; each request too with `logRequests`. */
   log?: (line: string) => void;
+  logRequests?: boolean;
   /** Turns on the fault-injecting mode, starting with this plan; tests change it through `/__faults`. */
   faults?: FaultPlan;
 };
@@ -232,7 +234,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
   const server = http.createServer((req, res) => {
     const method = req.method ?? 'GET';
     const requested = req.url ?? '/';
-    if (log) {
+    if (log && options.logRequests) {
       res.on('finish', () => log(`${method} ${requested} ${res.statusCode}`));
     }
     res.setHeader('Access-Control-Allow-Origin', '*');

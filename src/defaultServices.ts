@@ -1,5 +1,6 @@
 import type { PlatformServices } from './main';
 import { createAdSdks } from './platform/ads';
+import { showAppTitle } from './platform/appTitle';
 import { realClock, scheduleTimeout } from './platform/clock';
 import { withDiagnostics } from './platform/diagnostics';
 import { exitApp } from './platform/exitApp';
@@ -11,6 +12,7 @@ import { consoleLog as log } from './platform/log';
 import { netInfoNotifications } from './platform/networkKinds';
 import { packagedAssets } from './platform/packagedConfig';
 import { createPlayabilityCheck } from './platform/playability';
+import { browserStalePage } from './platform/stalePage';
 import { systemShareSheet } from './platform/shareSheet';
 import { showBottomOverlayOnly } from './platform/systemOverlays';
 import { systemUrlOpener } from './platform/urlOpener';
@@ -29,6 +31,7 @@ export function defaultPlatform(settings: BuildSettings = buildSettings): Platfo
     assets: packagedAssets,
     ads: createAdSdks({ mode: settings.adMode, log, schedule }),
     showBottomOverlayOnly,
+    showAppTitle,
     clock,
     network,
     log,
@@ -40,5 +43,6 @@ export function defaultPlatform(settings: BuildSettings = buildSettings): Platfo
     YouTubePlayer,
     initialUrl,
     incomingLinks: systemIncomingLinks,
+    stalePage: browserStalePage,
   };
 }

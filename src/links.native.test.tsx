@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Root, type PlatformServices } from './main';
+import { Root } from './main';
 import { navigationRef } from './navigation';
 import { splashWaitMs } from './screens/SplashScreen';
-import { baseConfig } from './testing/config';
 import { loadShellAtOnce } from './testing/loadShellAtOnce';
-import { makeServices, routeNames } from './testing/renderApp';
+import { loadSplashIcon, makePlatform, routeNames } from './testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -14,21 +13,18 @@ afterEach(() => jest.useRealTimers());
 async function start(initialUrl: string | null = null) {
   const listeners = new Set<(url: string) => void>();
   const log = jest.fn();
-  const platform: PlatformServices = {
-    ...makeServices({
-      log,
-      incomingLinks: {
-        subscribe(listener) {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
+  const platform = makePlatform({
+    log,
+    incomingLinks: {
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
       },
-    }),
-    assets: { 'assets/cfg/config.json': baseConfig },
-    showBottomOverlayOnly: () => {},
+    },
     initialUrl: async () => initialUrl,
-  };
+  });
   render(<Root platform={platform} loadShell={loadShellAtOnce} />);
+  loadSplashIcon();
   await act(() => jest.advanceTimersByTimeAsync(0));
   await act(() => jest.advanceTimersByTimeAsync(splashWaitMs));
   const send = (url: string) =>

@@ -144,7 +144,7 @@ test('every address the app writes opens the same screen again, as the browser l
         routes: [{ name: 'Home' }, { ...route, params: untitled }],
       });
       expect(path.length - withoutTitle.length).toBeLessThanOrEqual(
-        '&title='.length + addressTitleLimit * 12,
+        '/?title='.length + addressTitleLimit * 12,
       );
       const reopened = launchRoute(path, () => {});
       const params = route.params as { playlistId?: string; videoId?: string; title?: string };

@@ -160,7 +160,6 @@ export function MyApp({
   const services = useServices();
   const { strings, network, log, ads, incomingLinks } = services;
   const colors = useMemo(() => themeColors(strings, log), [strings, log]);
-  const appName = strings.appName ?? '';
 
   // The splash keeps the address it was opened with; the history follows the stack from the first home
   // screen on, so that screen has its own entry below the one the address named.
@@ -182,7 +181,8 @@ export function MyApp({
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme(colors)}
-            documentTitle={{ formatter: () => appName }}
+            // Start-up has shown the configured name as the title; no screen changes it.
+            documentTitle={{ enabled: false }}
             linking={linkingOptions}
             initialState={initialState}
           >
