@@ -24,10 +24,12 @@ async function whyNotLoaded(path: string): Promise<Error> {
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
-function loadChunk(path: string): Promise<void> {
+function loadChunk(path: string, attempt: number): Promise<void> {
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');
-    script.src = path;
+    // The browser joins a script to a request for the same address still on its way, and may keep what
+    // an earlier one brought: each later attempt has an address of its own. Hosts ignore the query.
+    script.src = attempt === 1 ? path : `${path}${path.includes('?') ? '&' : '?'}attempt=${attempt}`;
     script.onload = () => {
       script.remove();
       resolve();
@@ -44,18 +46,16 @@ function loadChunk(path: string): Promise<void> {
  * Metro asks this global for each chunk it does not have yet. Expo's loader keeps a chunk's first
  * request for good once it has loaded or is on its way, so a chunk that never answered, or that came
  * without its module (a host's fallback page), could never be asked for again: this one asks the host
- * each time. A chunk asked for twice at once is fetched once.
+ * anew each time it is asked, a request still hanging or not.
  */
 export function installChunkLoader(): void {
-  const pending = new Map<string, Promise<void>>();
+  const attempts = new Map<string, number>();
   const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
   Object.assign(globalThis, {
     [`${prefix}__loadBundleAsync`]: (path: string) => {
-      const known = pending.get(path);
-      if (known) return known;
-      const loading = loadChunk(path).finally(() => pending.delete(path));
-      pending.set(path, loading);
-      return loading;
+      const attempt = (attempts.get(path) ?? 0) + 1;
+      attempts.set(path, attempt);
+      return loadChunk(path, attempt);
     },
   });
 }
