@@ -40,12 +40,12 @@ test('a chunk that runs resolves, and its script element goes', async () => {
 
 const failureKinds = { ChunkGone, ChunkRequestFailed };
 
-test.each<[string, () => Promise<Response>, keyof typeof failureKinds]>([
-  ['the host says it has no such chunk (404)', async () => ({ status: 404 }) as Response, 'ChunkGone'],
-  ['the host says it is gone (410)', async () => ({ status: 410 }) as Response, 'ChunkGone'],
-  ['the host has a fault (500)', async () => ({ status: 500 }) as Response, 'ChunkRequestFailed'],
-  ['the host does not answer', () => Promise.reject(new TypeError('Failed to fetch')), 'ChunkRequestFailed'],
-])('a chunk that did not load, when %s, fails as %s', async (_case, answer, kind) => {
+test.each<[string, keyof typeof failureKinds, () => Promise<Response>]>([
+  ['the host says it has no such chunk (404)', 'ChunkGone', async () => ({ status: 404 }) as Response],
+  ['the host says it is gone (410)', 'ChunkGone', async () => ({ status: 410 }) as Response],
+  ['the host has a fault (500)', 'ChunkRequestFailed', async () => ({ status: 500 }) as Response],
+  ['the host does not answer', 'ChunkRequestFailed', () => Promise.reject(new TypeError('Failed to fetch'))],
+])('a chunk that did not load, when %s, fails as %s', async (_case, kind, answer) => {
   answerHead = answer;
   const loading = loadChunk('/_expo/static/js/web/shell-b.js');
   lastScript().dispatchEvent(new Event('error'));
