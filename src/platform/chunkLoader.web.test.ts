@@ -1,4 +1,4 @@
-import { ChunkGone, ChunkRequestFailed, installChunkLoader } from './chunkLoader';
+import { ChunkGone, ChunkRequestFailed, installChunkLoader } from './chunkLoader.web';
 
 type Loader = (path: string) => Promise<void>;
 
