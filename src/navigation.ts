@@ -46,10 +46,7 @@ export const addressTitleLimit = 200;
 
 /** Whole characters, so a surrogate pair is never cut in two. */
 function cappedTitle(title: string): string {
-  const characters = Array.from(withoutLoneSurrogates(title));
-  return characters.length <= addressTitleLimit
-    ? characters.join('')
-    : characters.slice(0, addressTitleLimit).join('');
+  return Array.from(withoutLoneSurrogates(title)).slice(0, addressTitleLimit).join('');
 }
 
 // Parameters come from documents; encoding the address throws on a lone surrogate, and a screen whose

@@ -85,12 +85,17 @@ test('a list the index turns out not to list, once it is open, is closed again',
   expect(log).toHaveBeenCalledWith(expect.stringMatching(/PLx is not in playlists\.json/));
 });
 
-test('an index out of reach leaves the identifier as the title, with a log line', async () => {
-  const { log, time } = await openOn(untitled, 'unreachable');
+test.each<[string, FakeAnswer]>([
+  ['that is out of reach', 'unreachable'],
+  ['that is no list at all', { json: { playlists: [entry('PLy', 'Other')] } }],
+])('an index %s says nothing of the list: it stays, its identifier as the title', async (_case, index) => {
+  const { log, time } = await openOn(untitled, index);
   await endSplash(time);
   expect(routeNames()).toEqual(['Home', 'ListScreen']);
   expect(listTitle()).toEqual({ playlistId: 'PLx', title: 'PLx' });
-  expect(log).toHaveBeenCalledWith(expect.stringContaining('The title of playlist PLx is unknown'));
+  expect(log).toHaveBeenCalledWith(
+    expect.stringContaining('Playlist PLx could not be looked up in playlists.json'),
+  );
 });
 
 test('an index that never answers is given up after its time limit: the identifier stands as the title', async () => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigationRef, type LaunchRoute } from './navigation';
 import { lookUpPlaylist, type PlaylistLookup } from './screens/list_screen/ListScreenState';
 import type { AppServices } from './services';
+import { playlistIndexFile } from './utilities/content';
 
 type LaunchServices = Pick<AppServices, 'fetch' | 'settings' | 'log' | 'clock'>;
 
@@ -67,6 +68,9 @@ export function useLaunch(
     lookUpPlaylist(services, playlistId, gone.signal).then((found) => {
       if (gone.signal.aborted) return;
       lookup.current = found;
+      if (found.kind === 'unlisted') {
+        services.log(`Playlist ${playlistId} is not in ${playlistIndexFile}; the home screen opens instead`);
+      }
       const list = opened.current ? launchedList(playlistId) : undefined;
       if (list === undefined) return;
       if (found.kind === 'unlisted') {

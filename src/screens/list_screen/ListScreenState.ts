@@ -214,11 +214,11 @@ export async function lookUpPlaylist(
     // An index that is no list at all says nothing of the playlist.
     if (!Array.isArray(answer)) throw new Error(`${playlistIndexFile} is not a list`);
     const entry = readPlaylistIndex(answer, log).find((candidate) => candidate.playlistId === playlistId);
-    if (entry) return { kind: 'listed', title: entry.title };
-    log(`Playlist ${playlistId} is not in ${playlistIndexFile}; the home screen opens instead`);
-    return { kind: 'unlisted' };
+    return entry ? { kind: 'listed', title: entry.title } : { kind: 'unlisted' };
   } catch (error) {
-    if (!signal.aborted) log(`The title of playlist ${playlistId} is unknown: ${String(error)}`);
+    if (!signal.aborted) {
+      log(`Playlist ${playlistId} could not be looked up in ${playlistIndexFile}: ${String(error)}`);
+    }
     return { kind: 'unknown' };
   } finally {
     timeLimit.abort();
