@@ -5,8 +5,12 @@ import { registerRootComponent } from 'expo';
 
 import { Root } from './src/main';
 import { defaultPlatform } from './src/defaultServices';
+import { installChunkLoader } from './src/platform/chunkLoader';
 import { installFocusStyle } from './src/platform/focusStyle';
+import { markPageStarted } from './src/platform/pageStarted';
 
+markPageStarted();
+installChunkLoader();
 installFocusStyle();
 const platform = defaultPlatform();
 

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/chromium';
-import { e2eBuilds, e2eRoot } from './e2e/testBuild';
+import { e2eBuilds, e2eRoot, staticHostRoot, testBuild } from './e2e/testBuild';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,10 +26,18 @@ export default defineConfig({
       ],
     },
   },
-  webServer: e2eBuilds.map((build) => ({
-    command: `npx tsx server/main.ts --port ${build.port} --folder content --web ${build.dir} --faults`,
-    url: `${build.root}data/config`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  })),
+  webServer: [
+    ...e2eBuilds.map((build) => ({
+      command: `npx tsx server/main.ts --port ${build.port} --folder content --web ${build.dir} --faults`,
+      url: `${build.root}data/config`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    })),
+    {
+      command: `npx tsx e2e/staticHost.ts --port ${new URL(staticHostRoot).port} --folder ${testBuild.dir}`,
+      url: staticHostRoot,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -5,11 +5,15 @@ import { expect, test } from './fixtures';
 // The shell, its navigator and every screen come in a chunk of their own, after the first one.
 const shellChunk = '**/_expo/static/js/web/shell-*.js';
 
-/** Counts the page's requests for the shell's chunk, refused or not. */
+/**
+ * Counts the page's fetches of the shell's chunk, refused or not (not the HEAD request that asks the host
+ * whether it has the chunk at all).
+ */
 function countShellRequests(page: Page): () => number {
   let count = 0;
   page.on('request', (request) => {
-    if (/\/shell-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname)) count += 1;
+    const isShell = /\/shell-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname);
+    if (isShell && request.method() === 'GET') count += 1;
   });
   return () => count;
 }
@@ -78,4 +82,53 @@ test("a shell's chunk that could not be fetched offline is fetched again once th
   await context.setOffline(false);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
   expect(shellRequests()).toBe(2);
+});
+
+type Frame = { splash: boolean; icon: boolean; name: boolean; covered: boolean; home: boolean };
+
+test('the splash looks the same on every frame from its first until the home screen', async ({ page }) => {
+  // Samples what each animation frame is about to show, from the page's first script on.
+  await page.addInitScript(() => {
+    const frames: Frame[] = [];
+    Object.assign(window, { splashFrames: frames });
+    const sample = () => {
+      const splashes = document.querySelectorAll('[data-testid="splash-screen"]');
+      const splash = splashes.length === 1 ? splashes[0]! : undefined;
+      const icon = splash?.querySelector('img');
+      const centre = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      const home = document.querySelector('[data-testid="home-screen"]') !== null;
+      frames.push({
+        splash: splash !== undefined,
+        // The picture is there and drawn: loaded, decoded, and set as the view's background.
+        icon:
+          icon !== null &&
+          icon !== undefined &&
+          icon.complete &&
+          icon.naturalWidth > 0 &&
+          Array.from(splash!.querySelectorAll('div')).some((box) =>
+            getComputedStyle(box).backgroundImage.includes(icon.src),
+          ),
+        name: splash?.textContent?.includes('Video Shelf') ?? false,
+        // What lies at the window's centre belongs to the splash: no blank page shows through.
+        covered: splash !== undefined && centre !== null && splash.contains(centre),
+        home,
+      });
+      if (!home) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+
+  const frames = await page.evaluate(() => (window as unknown as { splashFrames: Frame[] }).splashFrames);
+  const first = frames.findIndex((frame) => frame.splash);
+  const home = frames.findIndex((frame) => frame.home);
+  expect(first).toBeGreaterThanOrEqual(0);
+  const whole = { splash: true, icon: true, name: true, covered: true, home: false };
+  const different = frames
+    .slice(first, home)
+    .filter((frame) => JSON.stringify(frame) !== JSON.stringify(whole));
+  expect(different).toEqual([]);
+  // Some frames of the three seconds were seen, the hand-over to the shell among them.
+  expect(home - first).toBeGreaterThan(30);
 });

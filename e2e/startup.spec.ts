@@ -82,3 +82,40 @@ test('an icon font that cannot be fetched at start is handled, and loads once th
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the tab shows the configured name from the configuration on, before the shell has come', async ({
+  page,
+}) => {
+  await page.route('**/data/config', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ ...sampleConfig, appName: 'Shelf Remote' }),
+    }),
+  );
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/shell-*.js', async (route) => {
+    await released;
+    await route.fallback();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen').getByText('Shelf Remote')).toBeVisible();
+  await expect(page).toHaveTitle('Shelf Remote');
+
+  release();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveTitle('Shelf Remote');
+});
+
+test('starting sends no request of its own for the page address (no reachability probes)', async ({
+  page,
+}) => {
+  const probes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'HEAD') probes.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
+  expect(probes).toEqual([]);
+});

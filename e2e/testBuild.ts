@@ -21,3 +21,6 @@ export const liveBuild = build(e2ePortBase + 1, `e2e/.dist-${e2ePortBase + 1}`);
 
 export const e2eBuilds = [testBuild, liveBuild];
 export const e2eRoot = testBuild.root;
+
+/** The test build served as a plain static host serves it: files, and 404.html for anything else. */
+export const staticHostRoot = `http://127.0.0.1:${e2ePortBase + 2}/`;

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 
 import type { AdMode } from '../src/platform/ads/adSdks';
 import { bundleProblems } from './check-bundle';
+import { writeHostFallbacks } from './hostFallbacks';
 
 /** Without an ad mode the build takes the default, whatever the calling shell sets. */
 export type WebBuild = {
@@ -14,7 +15,8 @@ export type WebBuild = {
 };
 
 /**
- * `expo export -p web` reading from `contentRoot`, then the bundle check; rejects with the reason when
+ * `expo export -p web` reading from `contentRoot`, the static hosts' fallback page, then the bundle
+ * check; rejects with the reason when
  * either fails. Other settings come from the environment. `signal` stops the bundler; the promise
  * settles once it has exited, so the output folder is no longer being written.
  */
@@ -40,6 +42,7 @@ export async function buildWeb({ outputDir, contentRoot, adMode, signal, quiet }
     const said = Buffer.concat(output).toString('utf8');
     throw new Error(`expo export failed (${stoppedBy ?? `exit ${status}`})${said === '' ? '' : `\n${said}`}`);
   }
+  writeHostFallbacks(outputDir);
   const problems = bundleProblems(outputDir, contentRoot);
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }

@@ -1,5 +1,6 @@
 // The demo: builds the web app for the address it is served on, with simulated ads, and serves it with
-// the sample catalogue. `npm run demo -- [--port 8080] [--host 127.0.0.1]`.
+// the sample catalogue. `npm run demo -- [--port 8080] [--host 127.0.0.1] [--verbose]` (--verbose prints
+// each request).
 // Each run builds into a folder of its own and serves only a finished build, so a rebuild (or
 // `npm run build:web` writing dist/) never changes what a running demo serves.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
     options: {
       port: { type: 'string', default: '8080' },
       host: { type: 'string', default: '127.0.0.1' },
+      verbose: { type: 'boolean', default: false },
     },
     strict: true,
     allowPositionals: false,
@@ -45,6 +47,7 @@ async function main(): Promise<void> {
       folder: 'content',
       webFolder: build,
       log: (line) => console.log(line),
+      logRequests: values.verbose,
     });
   } catch (error) {
     rmSync(build, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -47,6 +48,21 @@ afterAll(async () => {
   await server?.close();
   await rm(root, { recursive: true, force: true });
 });
+
+/** Sends the request target exactly as written: fetch would resolve dots and drop the fragment itself. */
+function getRaw(target: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port: server.port, path: target }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+        );
+      })
+      .on('error', reject);
+  });
+}
 
 test('the url names the loopback host and the chosen port', () => {
   expect(server.port).toBeGreaterThan(0);
@@ -105,6 +121,55 @@ test.each([
 
   expect(response.status).toBe(404);
   expect(await response.text()).not.toContain('root:x');
+});
+
+test.each([
+  '/data/leak.json#x',
+  '/data/leak.json?fresh=1',
+  '/data/leak.json?fresh=1#x',
+  '/data/%6Ceak.json',
+  '/data%2Fleak.json',
+  '//data//leak.json#x',
+  '/data/./leak.json',
+  '/data/%2E/leak.json',
+  '/images/%2E%2E/data/leak.json',
+  '/images/%2e%2e/data/leak.json#x',
+  '/%2E%2E/secret.txt',
+  '/..%2Fsecret.txt',
+  '/outside/secret.txt#x',
+  '/outside%2Fsecret.txt',
+  '/leak#x',
+  '/leak?x=1',
+])('the linked file stays out of reach as %s', async (target) => {
+  const { status, body } = await getRaw(target);
+
+  expect(status).toBe(404);
+  expect(body).not.toContain('root:x');
+});
+
+test.each(['/data/alias.json#x', '/data%2Falias.json', '//data//alias.json?fresh=1', '/data/%2E/alias.json'])(
+  'a link inside the folder is served as %s, the same file it names',
+  async (target) => {
+    const { status, body } = await getRaw(target);
+
+    expect(status).toBe(200);
+    expect(JSON.parse(body)).toEqual(playlist);
+  },
+);
+
+test.each([
+  '/list/PL.a',
+  '/list/PLtest.json',
+  '/list/PLa?title=A%20list',
+  '/list/%2E%2E',
+  '/list?playlistId=..',
+  '/video/a.b?title=x',
+  '/home',
+  '/feedback',
+  '/disclaimer',
+  '/invite',
+])("the address %s of a screen is the web build's page", async (target) => {
+  expect(await getRaw(target)).toEqual({ status: 200, body: indexHtml });
 });
 
 test('a link that stays inside the folder is served', async () => {

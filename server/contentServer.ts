@@ -7,6 +7,7 @@ import finalhandler from 'finalhandler';
 import serveStatic from 'serve-static';
 
 import { placeUnder, splitRequestUrl } from './contentPath';
+import { namesScreen } from '../src/screenPaths';
 import { createFaultMode, faultControlMethods, faultControlPath, type FaultPlan } from './faults';
 import { checkPort, rootUrl } from './listenAddress';
 import type { Log } from '../src/platform/log';
@@ -16,7 +17,9 @@ export type ContentServerOptions = {
   host?: string;
   folder: string;
   webFolder?: string;
+  /** Notes for people: server errors, the faults played; each request too with `logRequests`. */
   log?: Log;
+  logRequests?: boolean;
   /** Turns on the fault-injecting mode, starting with this plan; tests change it through `/__faults`. */
   faults?: FaultPlan;
 };
@@ -111,15 +114,25 @@ export async function startContentServer(options: ContentServerOptions): Promise
     });
 
   type Serve = (req: http.IncomingMessage, res: http.ServerResponse, next: (error?: Error) => void) => void;
-  // The static handlers follow links wherever they lead; only files that really lie in their folder go.
+  type ServeInside = (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    requestPath: string,
+    next: (error?: Error) => void,
+  ) => void;
+  // The static handlers follow links wherever they lead; only files that really lie in their folder go,
+  // and the handler is given the file's own url, not the request's.
   const serveInside =
-    (root: string, serve: Serve): Serve =>
-    (req, res, next) => {
-      const { requestPath } = splitRequestUrl(req.url ?? '/');
-      placeUnder(root, requestPath).then(
-        (placement) => (placement.kind === 'outside' ? next(httpError(404)) : serve(req, res, next)),
-        next,
-      );
+    (root: string, serve: Serve): ServeInside =>
+    (req, res, requestPath, next) => {
+      placeUnder(root, requestPath).then((placement) => {
+        if (placement.kind === 'outside') next(httpError(404));
+        else if (placement.kind === 'missing') next();
+        else {
+          req.url = placement.url;
+          serve(req, res, next);
+        }
+      }, next);
     };
   const serveContentInside = serveInside(contentRoot, serveContent);
   const serveWebInside =
@@ -129,31 +142,44 @@ export async function startContentServer(options: ContentServerOptions): Promise
     req: http.IncomingMessage,
     res: http.ServerResponse,
     requestPath: string,
-    query: string,
+    _query: string,
   ) => {
     const done = finalHandler(req, res);
+    if (serveWebInside === undefined) {
+      serveContentInside(req, res, contentPathOf(requestPath), done);
+      return;
+    }
+    // The app's own addresses are always its page, whatever they hold ("/list/PL.a", "/video/%2E%2E").
+    const page = () => serveWebInside(req, res, '/index.html', done);
+    if (namesScreen(requestPath)) {
+      page();
+      return;
+    }
     const pathname = contentPathOf(requestPath);
-    req.url = pathname + query;
-    serveContentInside(req, res, (contentError) => {
-      if (contentError || serveWebInside === undefined || pathname.startsWith('/data/')) {
+    serveContentInside(req, res, pathname, (contentError) => {
+      if (contentError || pathname.startsWith('/data/')) {
         done(contentError);
         return;
       }
-      serveWebInside(req, res, (webError) => {
-        if (webError || path.posix.extname(pathname) !== '') {
-          done(webError);
-          return;
-        }
-        // Client-side routes such as "/list/abc" are answered by the web build's entry page.
-        req.url = '/index.html';
-        serveWebInside(req, res, done);
+      serveWebInside(req, res, pathname, (webError) => {
+        // Other addresses without a file ending are the page too; a missing file is not.
+        if (webError || path.posix.extname(pathname) !== '') done(webError);
+        else page();
       });
     });
   };
 
-  const readDocument = async (requestPath: string): Promise<Buffer | undefined> => {
-    const placement = await placeUnder(contentRoot, contentPathOf(requestPath));
-    return placement.kind === 'inside' ? readFile(placement.file).catch(() => undefined) : undefined;
+  // The bytes the server sends for a path: a content document, else a file of the web build.
+  const readServed = async (requestPath: string): Promise<Buffer | undefined> => {
+    for (const root of webRoot === undefined ? [contentRoot] : [contentRoot, webRoot]) {
+      const placement = await placeUnder(root, contentPathOf(requestPath));
+      if (placement.kind === 'outside') return undefined;
+      if (placement.kind === 'inside') {
+        const bytes = await readFile(placement.file).catch(() => undefined);
+        if (bytes !== undefined) return bytes;
+      }
+    }
+    return undefined;
   };
 
   // Known once listening; no request arrives before.
@@ -163,7 +189,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
       ? undefined
       : createFaultMode(options.faults, {
           serve: serveDocument,
-          read: readDocument,
+          read: readServed,
           ownOrigin: () => ownOrigin,
           log,
         });
@@ -171,7 +197,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
   const server = http.createServer((req, res) => {
     const method = req.method ?? 'GET';
     const requested = req.url ?? '/';
-    if (log) {
+    if (log && options.logRequests) {
       res.on('finish', () => log(`${method} ${requested} ${res.statusCode}`));
     }
     res.setHeader('Access-Control-Allow-Origin', '*');

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { type ContentServer, startContentServer } from './contentServer';
 import { type Fault, type FaultPlan, faultScopeCookie } from './faults';
+import { until } from '../src/testing/manualClock';
+import { settle } from '../src/testing/settle';
 
 const config = { appName: 'Test Shelf', priColor: '0xFFE53935' };
 const playlist = [
@@ -11,9 +13,13 @@ const playlist = [
   { videoId: 'eRsGyueVLvQ', title: 'Sintel' },
 ];
 const playlistText = JSON.stringify(playlist);
+const page = '<!doctype html><title>web build</title>';
+const chunk = '__d(function(){},42,[]);__r(42);';
 
 let root: string;
 let outside: string;
+let web: string;
+const serverLog: string[] = [];
 let server: ContentServer;
 
 const address = (requestPath: string) => `http://127.0.0.1:${server.port}${requestPath}`;
@@ -35,7 +41,16 @@ beforeAll(async () => {
   outside = await mkdtemp(path.join(os.tmpdir(), 'fault-outside-'));
   await writeFile(path.join(outside, 'secret.json'), '["secret"]');
   await symlink(path.join(outside, 'secret.json'), path.join(root, 'data/leak.json'));
-  server = await startContentServer({ port: 0, folder: root, faults: {} });
+  web = await mkdtemp(path.join(os.tmpdir(), 'fault-web-'));
+  await writeFile(path.join(web, 'index.html'), page);
+  await writeFile(path.join(web, 'chunk.js'), chunk);
+  server = await startContentServer({
+    port: 0,
+    folder: root,
+    webFolder: web,
+    faults: {},
+    log: (line) => serverLog.push(line),
+  });
 });
 
 afterEach(async () => {
@@ -46,6 +61,7 @@ afterAll(async () => {
   await server?.close();
   await rm(root, { recursive: true, force: true });
   await rm(outside, { recursive: true, force: true });
+  await rm(web, { recursive: true, force: true });
 });
 
 test('refuse: the request gets no answer at all', async () => {
@@ -81,6 +97,49 @@ test.each([
     expect(await response.text()).toBe(body);
   },
 );
+
+test.each([
+  [{ kind: 'page' }, '/chunk.js', 'text/html; charset=utf-8', page],
+  [{ kind: 'page' }, '/data/PLtest.json', 'text/html; charset=utf-8', page],
+  [
+    { kind: 'truncated' },
+    '/chunk.js',
+    'application/javascript; charset=utf-8',
+    chunk.slice(0, chunk.length / 2),
+  ],
+  [
+    { kind: 'truncated' },
+    '/data/PLtest.json',
+    'application/json; charset=utf-8',
+    playlistText.slice(0, Math.floor(playlistText.length / 2)),
+  ],
+  [{ kind: 'empty' }, '/chunk.js', 'application/javascript; charset=utf-8', ''],
+  [{ kind: 'empty' }, '/data/config', 'application/json; charset=utf-8', ''],
+] satisfies [Fault, string, string, string][])(
+  'a host answering %o for %s sends 200, %s, and what it holds',
+  async (fault, requestPath, contentType, body) => {
+    await setPlan({ [requestPath]: fault });
+
+    const response = await fetch(address(requestPath));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(contentType);
+    expect(response.headers.get('content-length')).toBe(String(Buffer.byteLength(body)));
+    expect(await response.text()).toBe(body);
+  },
+);
+
+test('hang: no answer comes until the client gives up', async () => {
+  await setPlan({ '/chunk.js': { kind: 'hang' } });
+  const giveUp = new AbortController();
+  let settled = false;
+
+  const request = fetch(address('/chunk.js'), { signal: giveUp.signal }).finally(() => (settled = true));
+  await until(() => serverLog.includes('fault hang: /chunk.js'));
+  await settle();
+  expect(settled).toBe(false);
+  giveUp.abort();
+  await expect(request).rejects.toThrow('aborted');
+});
 
 test('a fault on the configuration matches the address the app uses, doubled slash and all', async () => {
   await planFault({ kind: 'status', status: 500 });

@@ -13,6 +13,12 @@ const fault = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('wrongType') }),
   z.object({ kind: z.literal('redirects'), count: z.number().int().min(1).max(50) }),
   z.object({ kind: z.literal('huge'), megabytes: z.number().positive().max(100) }),
+  // What a static host may answer for a file: its single-page fallback (the web build's page, as after a
+  // redeploy removed the file), a file cut short on disk, an empty one, or nothing at all.
+  z.object({ kind: z.literal('page') }),
+  z.object({ kind: z.literal('truncated') }),
+  z.object({ kind: z.literal('empty') }),
+  z.object({ kind: z.literal('hang') }),
 ]);
 const faultPlan = z.record(z.string().startsWith('/'), fault);
 
@@ -30,6 +36,15 @@ export const faultScopeCookie = 'fault-scope';
 
 const redirectPath = /^\/__redirect\/(\d+)(\/.*)$/;
 const jsonType = 'application/json; charset=utf-8';
+const pagePath = '/index.html';
+
+// The types the files in question are served with; the configuration has no file ending.
+function servedType(requestPath: string): string {
+  if (requestPath.endsWith('.js')) return 'application/javascript; charset=utf-8';
+  if (requestPath.endsWith('.html')) return 'text/html; charset=utf-8';
+  if (requestPath.endsWith('.json') || requestPath.endsWith('/data/config')) return jsonType;
+  return 'application/octet-stream';
+}
 const planBodyLimit = 64 * 1024;
 const fillerEntry = `{"pad":"${'x'.repeat(1000)}"}`;
 const fillerEntriesPerChunk = 64;
@@ -38,7 +53,7 @@ const fillerTextChunk = 'x'.repeat(64 * 1024);
 /** How the server answers a path when no fault is planned for it. */
 export type FaultFreeServing = {
   serve(req: IncomingMessage, res: ServerResponse, requestPath: string, query: string): void;
-  /** The bytes of the document a request path names, or undefined when there is none. */
+  /** The bytes of the file a request path names (a document, a file of the web build), if any. */
   read(requestPath: string): Promise<Buffer | undefined>;
   /** The origin of the server's own pages, such as "http://127.0.0.1:8181". */
   ownOrigin(): string;
@@ -50,9 +65,24 @@ export type FaultMode = {
   serve(req: IncomingMessage, res: ServerResponse, requestPath: string, query: string): void;
 };
 
-function answer(res: ServerResponse, status: number, headers: Record<string, string> = {}, body = ''): void {
+function answer(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string> = {},
+  body: string | Buffer = '',
+): void {
   res.writeHead(status, { 'Cache-Control': 'no-store', ...headers });
   res.end(body);
+}
+
+/** A file as a static host sends it: 200, its type and its length. */
+function answerFile(res: ServerResponse, requestPath: string, bytes: Buffer): void {
+  answer(
+    res,
+    200,
+    { 'Content-Type': servedType(requestPath), 'Content-Length': String(bytes.length) },
+    bytes,
+  );
 }
 
 function cookie(req: IncomingMessage, name: string): string | undefined {
@@ -200,6 +230,20 @@ export function createFaultMode(initial: FaultPlan, serving: FaultFreeServing): 
           res.writeHead(200, { 'Content-Type': jsonType, 'Cache-Control': 'no-store' });
           pipeline(chunks, res, (error) => error && log(`huge ${requestPath}: ${error.message}`));
         });
+        return;
+      case 'page':
+        withDocument(req, res, pagePath, query, (page) => answerFile(res, pagePath, page));
+        return;
+      case 'truncated':
+        withDocument(req, res, requestPath, query, (document) =>
+          answerFile(res, requestPath, document.subarray(0, Math.floor(document.length / 2))),
+        );
+        return;
+      case 'empty':
+        withDocument(req, res, requestPath, query, () => answerFile(res, requestPath, Buffer.alloc(0)));
+        return;
+      case 'hang':
+        // The connection stays open until the client gives up or the server closes.
         return;
     }
   };

@@ -11,6 +11,7 @@ async function main(): Promise<void> {
       folder: { type: 'string', default: 'content' },
       web: { type: 'string' },
       faults: { type: 'boolean', default: false },
+      verbose: { type: 'boolean', default: false },
     },
     strict: true,
     allowPositionals: false,
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
     folder: values.folder,
     webFolder: values.web,
     log: (line) => console.log(line),
+    logRequests: values.verbose,
     faults: values.faults ? {} : undefined,
   });
   console.log(`Content server: ${server.url}`);

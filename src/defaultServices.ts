@@ -1,15 +1,18 @@
 import type { PlatformServices } from './main';
 import { createAdSdks } from './platform/ads';
+import { showAppTitle } from './platform/appTitle';
 import { realClock, scheduleTimeout } from './platform/clock';
 import { withDiagnostics } from './platform/diagnostics';
 import { exitApp } from './platform/exitApp';
 import { systemFetch } from './platform/fetch';
 import { deviceIconFont } from './platform/iconFont';
+import { systemIncomingLinks } from './platform/incomingLinks';
 import { initialUrl } from './platform/initialUrl';
 import { consoleLog as log } from './platform/log';
 import { netInfoNotifications } from './platform/networkKinds';
 import { packagedAssets } from './platform/packagedConfig';
 import { createPlayabilityCheck } from './platform/playability';
+import { browserStalePage } from './platform/stalePage';
 import { systemShareSheet } from './platform/shareSheet';
 import { showBottomOverlayOnly } from './platform/systemOverlays';
 import { systemUrlOpener } from './platform/urlOpener';
@@ -33,6 +36,7 @@ export function defaultPlatform(settings: BuildSettings = buildSettings): Platfo
       startAppAppIds: { android: settings.startAppAppIdAndroid, ios: settings.startAppAppIdIos },
     }),
     showBottomOverlayOnly,
+    showAppTitle,
     clock,
     network,
     log,
@@ -43,5 +47,7 @@ export function defaultPlatform(settings: BuildSettings = buildSettings): Platfo
     playability: createPlayabilityCheck(settings.youtubePlayerUrl, systemFetch),
     YouTubePlayer,
     initialUrl,
+    incomingLinks: systemIncomingLinks,
+    stalePage: browserStalePage,
   };
 }

@@ -1,29 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Root, type PlatformServices } from './main';
+import { Root } from './main';
 import { navigationRef } from './navigation';
-import { baseConfig } from './testing/config';
 import { loadShellAtOnce } from './testing/loadShellAtOnce';
-import { makeServices, routeNames } from './testing/renderApp';
+import { loadSplashIcon, makePlatform, routeNames } from './testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function platform(initialUrl: () => Promise<string | null>) {
   const log = jest.fn();
-  const value: PlatformServices = {
-    ...makeServices(),
-    log,
-    assets: { 'assets/cfg/config.json': baseConfig },
-    showBottomOverlayOnly: () => {},
-    initialUrl,
-  };
+  const value = makePlatform({ log, initialUrl });
   return { value, log };
 }
 
 async function startAndWaitOutTheSplash(initialUrl: () => Promise<string | null>) {
   const { value, log } = platform(initialUrl);
   render(<Root platform={value} loadShell={loadShellAtOnce} />);
+  loadSplashIcon();
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTimeAsync(3000));
@@ -50,6 +44,7 @@ test.each([
 test('when neither copy of the configuration loads, nothing is drawn and the log says why', async () => {
   const { value, log } = platform(async () => null);
   const view = render(<Root platform={{ ...value, assets: {} }} />);
+  loadSplashIcon();
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(view.toJSON()).toBeNull();
   expect(log).toHaveBeenCalledWith(

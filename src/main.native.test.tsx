@@ -1,21 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Root, type PlatformServices } from './main';
-import { baseConfig } from './testing/config';
-import { makeServices } from './testing/renderApp';
+import { Root } from './main';
+import { loadSplashIcon, makePlatform } from './testing/renderApp';
 import { loadShellAtOnce } from './testing/loadShellAtOnce';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('on a device the app starts with the splash and goes on to the home screen', async () => {
-  const platform: PlatformServices = {
-    ...makeServices(),
-    assets: { 'assets/cfg/config.json': baseConfig },
-    showBottomOverlayOnly: () => {},
-    initialUrl: async () => null,
-  };
-  render(<Root platform={platform} loadShell={loadShellAtOnce} />);
+  render(<Root platform={makePlatform()} loadShell={loadShellAtOnce} />);
+  loadSplashIcon();
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTimeAsync(3000));

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Root, type PlatformServices } from './main';
+import { Root } from './main';
 import { navigationRef } from './navigation';
-import type { ShellModule } from './shellLoading';
+import { shellLoadTimeoutMs, splashIconWaitMs, type ShellModule } from './shellLoading';
 import { baseConfig } from './testing/config';
-import { fakeNetwork, makeServices } from './testing/renderApp';
+import { ChunkRequestFailed } from './platform/chunkLoader';
+import { fakeNetwork, fakeStalePage, loadSplashIcon, makePlatform } from './testing/renderApp';
 import { loadShellAtOnce } from './testing/loadShellAtOnce';
 import type { JsonObject } from './utilities/json';
 
@@ -30,18 +31,18 @@ function start({
 }) {
   const { network, emit } = fakeNetwork();
   const log = jest.fn();
-  const platform: PlatformServices = {
-    ...makeServices({ network, log }),
-    assets: { 'assets/cfg/config.json': baseConfig },
-    showBottomOverlayOnly: () => {},
-    initialUrl: async () => null,
-  };
+  const stalePage = fakeStalePage();
+  const platform = makePlatform({ network, log, stalePage });
   const view = render(<Root platform={platform} remoteConfig={remoteConfig} loadShell={loadShell} />);
-  return { ...view, emit, log };
+  loadSplashIcon();
+  return { ...view, emit, log, stalePage };
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const refused = () => Promise.reject(new Error('net::ERR_INTERNET_DISCONNECTED'));
+const refused = () =>
+  Promise.reject(
+    new ChunkRequestFailed('The chunk /shell.js could not be fetched: ERR_INTERNET_DISCONNECTED'),
+  );
 const homeShown = () => screen.queryByTestId('home-screen') !== null;
 
 test('the splash is drawn until the shell is there; the home screen comes 3 s after the shell took over', async () => {
@@ -124,4 +125,66 @@ test('the shell is loaded again when the device comes back online, not on a firs
   expect(loadShell).toHaveBeenCalledTimes(2);
   await advance(3000);
   expect(homeShown()).toBe(true);
+});
+
+test('the splash waits for its icon, so its first frame has it; an icon that never comes is waited for 1 s', async () => {
+  const platform = makePlatform();
+  const view = render(<Root platform={platform} loadShell={loadShellAtOnce} />);
+  await advance(0);
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  expect(view.toJSON()).not.toBeNull();
+
+  await advance(splashIconWaitMs - 1);
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  await advance(1);
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+});
+
+test('a shell that does not arrive in time shows the offline view; Try again really loads it again', async () => {
+  const loadShell = jest
+    .fn<Promise<ShellModule>, []>()
+    .mockImplementationOnce(() => new Promise(() => {}))
+    .mockImplementation(loadShellAtOnce);
+  const { log } = start({ loadShell });
+  await advance(0);
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  await advance(shellLoadTimeoutMs - 1);
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  await advance(1);
+  expect(screen.getByTestId('offline-internet')).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('no answer within 15 s'));
+
+  fireEvent.press(screen.getByText('Try again'));
+  await advance(0);
+  expect(loadShell).toHaveBeenCalledTimes(2);
+  await advance(3000);
+  expect(homeShown()).toBe(true);
+});
+
+test('a shell chunk that came without the shell reloads the page once, keeping the splash meanwhile', async () => {
+  const stale = () => Promise.reject(new Error('Requiring unknown module "268".'));
+  const { stalePage, log } = start({ loadShell: stale });
+  await advance(0);
+  expect(stalePage.reloads).toBe(1);
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('the page reloads'));
+});
+
+test('after that one reload a chunk still without the shell shows the offline view; a load that works lets it reload again later', async () => {
+  const stalePage = fakeStalePage();
+  stalePage.reloadOnce();
+  const loadShell = jest
+    .fn<Promise<ShellModule>, []>()
+    .mockImplementationOnce(() => Promise.reject(new Error('Requiring unknown module "268".')))
+    .mockImplementation(loadShellAtOnce);
+  render(<Root platform={makePlatform({ stalePage })} loadShell={loadShell} />);
+  loadSplashIcon();
+  await advance(0);
+  expect(stalePage.reloads).toBe(1);
+  expect(screen.getByTestId('offline-internet')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('Try again'));
+  await advance(0);
+  expect(loadShell).toHaveBeenCalledTimes(2);
+  expect(stalePage.reloadOnce()).toBe(true);
 });

@@ -4,6 +4,7 @@ import type { AdSdks } from './platform/ads/adSdks';
 import type { Clock } from './platform/clock';
 import type { Fetch } from './platform/fetch';
 import type { IconFont } from './platform/iconFont';
+import type { IncomingLinks } from './platform/incomingLinks';
 import type { NetworkNotifications } from './platform/networkKinds';
 import type { PlayabilityCheck } from './platform/playability';
 import type { ShareSheet } from './platform/shareSheet';
@@ -28,6 +29,8 @@ export type AppServices = {
   playability: PlayabilityCheck;
   /** The icon font, loaded once by the app and again after a failure. */
   iconFont: IconFont;
+  /** Links that arrive while the app runs; the web's address bar goes through the history instead. */
+  incomingLinks: IncomingLinks;
   /** The embedded player: the IFrame API on the web, a WebView binding on devices. */
   YouTubePlayer: ComponentType<YouTubePlayerProps>;
 };

@@ -1,23 +1,24 @@
 import {
   DefaultTheme,
   NavigationContainer,
-  StackActions,
   type InitialState,
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import {
   appScheme,
   launchPathOf,
   launchRoute,
+  linkingConfig,
   navigationRef,
+  pathOfState,
+  stateOfPath,
   type LaunchRoute,
-  type LinkingConfig,
   type RootStackParamList,
 } from './navigation';
 import { Disclaimer } from './screens/disclaimer_screen';
@@ -34,34 +35,46 @@ import { useServices } from './services';
 import { AppColorsContext, themeColors, type AppColors } from './theme';
 import { ConnectivityStatus } from './utilities/connectivity_status';
 import { ConnectivityProvider, useConnectivityStatus } from './utilities/connectivityContext';
-import { withoutLoneSurrogates } from './utilities/content';
+import { useLaunch } from './useLaunch';
+import type { Log } from './platform/log';
+import type { IncomingLinks } from './platform/incomingLinks';
+import { landedOnBase } from './platform/rootBackAction';
+export { openedAboveBase } from './platform/rootBackAction';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Parameters come from documents; encoding the address throws on a lone surrogate, and a screen whose
-// address cannot be written has no history entry, so back would skip it.
-const wellFormedParams = {
-  playlistId: withoutLoneSurrogates,
-  videoId: withoutLoneSurrogates,
-  title: withoutLoneSurrogates,
-};
-
-// Keeps the browser's history in step with the stack, so its back button pops screens; on Android and
-// iOS the same paths open the app through its URL scheme.
-export const linking: LinkingOptions<RootStackParamList> & { config: LinkingConfig } = {
-  prefixes: [`${appScheme}://`],
-  config: {
-    screens: {
-      SplashScreen: '',
-      Home: 'home',
-      ListScreen: { path: 'list/:playlistId', stringify: wellFormedParams },
-      VideoScreen: { path: 'video/:videoId', stringify: wellFormedParams },
-      FeedbackScreen: 'feedback',
-      InviteFriend: 'invite',
-      Disclaimer: 'disclaimer',
+/**
+ * Keeps the browser's history in step with the stack, so its back button pops screens; on Android and
+ * iOS the same paths open the app through its URL scheme. An address that arrives while the app runs (a
+ * link, a history entry the navigator has not written) is read and checked as the opening one is.
+ */
+function appLinking(
+  log: Log,
+  incomingLinks: IncomingLinks,
+  enabled: boolean,
+): LinkingOptions<RootStackParamList> {
+  const prefix = `${appScheme}://`;
+  return {
+    enabled,
+    prefixes: [prefix],
+    config: linkingConfig,
+    getStateFromPath: (path) => {
+      const current = navigationRef.getRootState();
+      // The entry below the first home screen holds the opening address, but a back that lands there
+      // asks whether to leave (the home screen's back action): the stack stays as it is.
+      if (current !== undefined && landedOnBase()) return { index: current.index, routes: current.routes };
+      const bottom = current?.routes[0];
+      return stateOfPath(path, log, bottom?.name === 'Home' ? bottom.key : undefined);
     },
-  },
-};
+    getPathFromState: (state) => pathOfState(state),
+    // The scheme is matched without regard to case, as for the opening address.
+    subscribe: (listener) =>
+      incomingLinks.subscribe((url) => {
+        const path = launchPathOf(url);
+        if (path !== undefined) listener(`${prefix}${path.slice(1)}`);
+      }),
+  };
+}
 
 // Whatever the address, the app starts on the splash screen.
 const startAtSplash: InitialState = { routes: [{ name: 'SplashScreen' }] };
@@ -86,6 +99,20 @@ function ScreenMain({ children }: { children: ReactNode }) {
     <View role="main" style={styles.fill}>
       {children}
     </View>
+  );
+}
+
+/**
+ * The browser reports the safe area only after the first frame; with none at first the shell would draw
+ * nothing for that frame, a blank one between the splash and its own splash screen.
+ */
+function safeAreaAtStart(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    }
   );
 }
 
@@ -119,38 +146,44 @@ function TitledScreen({
 
 /**
  * The shell: title, theme, connectivity publisher and the one stack, opening on the splash screen. With
- * `launch`, the screen an address named goes above the first home screen.
+ * `launch`, the screen an address named goes above the first home screen; `reopened` says the page was
+ * reloaded on an entry of the app's own history.
  */
 export function MyApp({
   initialState = startAtSplash,
   launch,
+  reopened = false,
 }: {
   initialState?: InitialState;
   launch?: LaunchRoute;
+  reopened?: boolean;
 }) {
-  const { strings, network, log, ads } = useServices();
+  const services = useServices();
+  const { strings, network, log, ads, incomingLinks } = services;
   const colors = useMemo(() => themeColors(strings, log), [strings, log]);
-  const appName = strings.appName ?? '';
 
   // The splash keeps the address it was opened with; the history follows the stack from the first home
   // screen on, so that screen has its own entry below the one the address named.
-  const [homeShown, setHomeShown] = useState(() =>
+  const { homeShown, onHomeMount } = useLaunch(
+    services,
+    launch,
+    reopened,
     initialState.routes.every((route) => route.name !== 'SplashScreen'),
   );
-  const onHomeMount = useCallback(() => setHomeShown(true), []);
-  const linkingOptions = useMemo(() => ({ ...linking, enabled: homeShown }), [homeShown]);
-  useEffect(() => {
-    if (homeShown && launch) navigationRef.dispatch(StackActions.push(launch.name, launch.params));
-  }, [homeShown, launch]);
+  const linkingOptions = useMemo(
+    () => appLinking(log, incomingLinks, homeShown),
+    [log, incomingLinks, homeShown],
+  );
   return (
     <ConnectivityProvider notifications={network}>
       <IconFontRetry />
       <AppColorsContext.Provider value={colors}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaAtStart()}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme(colors)}
-            documentTitle={{ formatter: () => appName }}
+            // Start-up has shown the configured name as the title; no screen changes it.
+            documentTitle={{ enabled: false }}
             linking={linkingOptions}
             initialState={initialState}
           >
@@ -194,7 +227,7 @@ export async function launchOf(
     return null;
   });
   const path = url === null ? undefined : launchPathOf(url);
-  return path === undefined ? undefined : launchRoute(path, linking.config, platform.log);
+  return path === undefined ? undefined : launchRoute(path, platform.log);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,9 @@
+import { ChunkGone, ChunkRequestFailed } from './platform/chunkLoader';
 import {
   cameBackOnline,
   initialStartState,
+  ShellLoadTimedOut,
+  shellLoadFailure,
   startReducer,
   startView,
   type StartEvent,
@@ -10,7 +13,10 @@ import {
 type State = StartState<string, string>;
 type Event = StartEvent<string, string>;
 
-const run = (...events: Event[]): State => events.reduce<State>(startReducer, initialStartState);
+const icon: Event = { type: 'iconSettled' };
+/** The events after the splash's icon has settled, which most cases take for granted. */
+const run = (...events: Event[]): State => [icon, ...events].reduce<State>(startReducer, initialStartState);
+const runFromScratch = (...events: Event[]): State => events.reduce<State>(startReducer, initialStartState);
 
 const configured: Event = { type: 'configured', services: 'services' };
 const loaded: Event = { type: 'shellLoaded', shell: 'shell' };
@@ -65,6 +71,19 @@ test.each<{ situation: string; events: Event[]; view: ReturnType<typeof startVie
   expect(startView(run(...events))).toEqual(view);
 });
 
+test.each<[string, Event[]]>([
+  ['the configuration before the icon', [configured]],
+  ['the configuration and the shell before the icon', [configured, loaded]],
+  ['the icon alone', [icon]],
+])('%s: draws nothing yet, so the first frame of the splash is whole', (_case, events) => {
+  expect(startView(runFromScratch(...events))).toEqual({ kind: 'nothing' });
+});
+
+test('the icon settling once more changes nothing', () => {
+  const state = run(configured);
+  expect(startReducer(state, icon)).toBe(state);
+});
+
 test.each<[string, Event[], number]>([
   ['a retry after a failure loads again', [failed, retry], 1],
   ['a second retry while the first is on its way loads nothing more', [failed, retry, retry], 1],
@@ -90,4 +109,13 @@ test.each([
   ['mobile', 'none', false],
 ] as const)('a notification %s then %s: back online is %s', (previous, kind, expected) => {
   expect(cameBackOnline(previous, kind)).toBe(expected);
+});
+
+test.each<[string, unknown, 'unreachable' | 'stale']>([
+  ['a chunk that could not be fetched', new ChunkRequestFailed('offline'), 'unreachable'],
+  ['a chunk that did not come in time', new ShellLoadTimedOut('no answer'), 'unreachable'],
+  ['a chunk that came without the shell', new Error('Requiring unknown module "268".'), 'stale'],
+  ['a chunk the host no longer has', new ChunkGone('404'), 'stale'],
+])('%s: %s', (_case, error, failure) => {
+  expect(shellLoadFailure(error)).toBe(failure);
 });

@@ -1,4 +1,5 @@
 import type { LaunchRoute } from './navigation';
+import { ChunkRequestFailed } from './platform/chunkLoader';
 import type { NetworkKind } from './platform/networkKinds';
 
 export type ShellModule = typeof import('./shell');
@@ -18,7 +19,12 @@ export async function loadShell(): Promise<ShellModule> {
   return import('./shell');
 }
 
-export type LoadedShell = { MyApp: ShellModule['MyApp']; launch: LaunchRoute | undefined };
+export type LoadedShell = {
+  MyApp: ShellModule['MyApp'];
+  launch: LaunchRoute | undefined;
+  /** The page was reloaded on an entry of the app's own history. */
+  reopened: boolean;
+};
 
 type ShellStatus<Shell> =
   | { status: 'loading' }
@@ -30,6 +36,8 @@ type ShellStatus<Shell> =
 /** What start-up has so far: the services once the configuration is there, and the shell's load. */
 export type StartState<Services, Shell> = {
   services: Services | undefined;
+  /** The splash's icon has loaded, failed, or been waited for long enough. */
+  iconSettled: boolean;
   shell: ShellStatus<Shell>;
   /** Counts the shell's loads; each new one starts a fetch. */
   attempt: number;
@@ -37,12 +45,14 @@ export type StartState<Services, Shell> = {
 
 export type StartEvent<Services, Shell> =
   | { type: 'configured'; services: Services }
+  | { type: 'iconSettled' }
   | { type: 'shellLoaded'; shell: Shell }
   | { type: 'shellFailed' }
   | { type: 'retry' };
 
 export const initialStartState: StartState<never, never> = {
   services: undefined,
+  iconSettled: false,
   shell: { status: 'loading' },
   attempt: 0,
 };
@@ -54,6 +64,8 @@ export function startReducer<Services, Shell>(
   switch (event.type) {
     case 'configured':
       return { ...state, services: event.services };
+    case 'iconSettled':
+      return state.iconSettled ? state : { ...state, iconSettled: true };
     case 'shellLoaded':
       return { ...state, shell: { status: 'loaded', shell: event.shell } };
     case 'shellFailed':
@@ -73,14 +85,16 @@ export type StartView<Services, Shell> =
   | { kind: 'shell'; services: Services; shell: Shell };
 
 /**
- * Nothing is drawn before the configuration; then the splash until the shell is there, which takes over
- * with its own splash screen. A shell that cannot be fetched leaves the offline view, never a blank page.
+ * Nothing is drawn before the configuration and the splash's icon, so the splash's first frame is whole;
+ * then the splash until the shell is there, which takes over with its own splash screen. A shell that
+ * cannot be fetched leaves the offline view, never a blank page.
  */
 export function startView<Services, Shell>({
   services,
+  iconSettled,
   shell,
 }: StartState<Services, Shell>): StartView<Services, Shell> {
-  if (services === undefined) return { kind: 'nothing' };
+  if (services === undefined || !iconSettled) return { kind: 'nothing' };
   switch (shell.status) {
     case 'loading':
       return { kind: 'splash', services };
@@ -90,6 +104,25 @@ export function startView<Services, Shell>({
     case 'loaded':
       return { kind: 'shell', services, shell: shell.shell };
   }
+}
+
+/** The splash waits no longer than this for its icon: a picture that never comes leaves it out. */
+export const splashIconWaitMs = 1000;
+
+/** A shell that has not arrived by then counts as not fetched: the offline view offers to try again. */
+export const shellLoadTimeoutMs = 15_000;
+
+export class ShellLoadTimedOut extends Error {
+  override name = 'ShellLoadTimedOut';
+}
+
+/**
+ * Why the shell is not there: its chunk could not be fetched (no connection, a server error, no answer in
+ * time), or the host no longer has it or sent something else in its place (its fallback page, a file cut
+ * short), so the page names files of an earlier deployment.
+ */
+export function shellLoadFailure(error: unknown): 'unreachable' | 'stale' {
+  return error instanceof ChunkRequestFailed || error instanceof ShellLoadTimedOut ? 'unreachable' : 'stale';
 }
 
 /**

@@ -41,6 +41,7 @@ function platform(overrides: Partial<StartupPlatform> = {}) {
     assets,
     ads,
     showBottomOverlayOnly: () => steps.push('overlays'),
+    showAppTitle: (title) => steps.push(`title ${title}`),
     log: (line) => steps.push(line),
     ...overrides,
   };
@@ -52,7 +53,7 @@ test('a remote 200 object is used and the packaged copy is never read', async ()
   const { value, steps, ads, time } = platform();
   const strings = await startApp(value);
   expect(strings.appName).toBe('Remote Shelf');
-  expect(steps).toEqual(['overlays']);
+  expect(steps).toEqual(['title Remote Shelf', 'overlays']);
   expect(time.waits).toEqual([]);
   expect(ads.calls).toEqual([['ac-app', '0', ['zone-0', 'zone-1', 'zone-2']]]);
 });
@@ -65,7 +66,7 @@ test.each([
   server.answer(handler);
   const { value, steps } = platform();
   expect((await startApp(value)).appName).toBe('Packaged Shelf');
-  expect(steps).toEqual(['packaged read', 'overlays']);
+  expect(steps).toEqual(['packaged read', 'title Packaged Shelf', 'overlays']);
 });
 
 test('an offline device starts on the packaged copy', async () => {
@@ -82,7 +83,7 @@ test('a server that never answers is given up after 10 s for the packaged copy',
   expect(steps).toEqual([]);
   time.elapse(remoteConfigTimeoutMs);
   expect((await started).appName).toBe('Packaged Shelf');
-  expect(steps).toEqual(['packaged read', 'overlays']);
+  expect(steps).toEqual(['packaged read', 'title Packaged Shelf', 'overlays']);
   await until(() => requestClosed);
 });
 
@@ -98,7 +99,7 @@ test('a download started before start-up is the one start-up loads', async () =>
 
   expect((await startApp(value, download)).appName).toBe('Early Shelf');
   expect(server.requests).toHaveLength(before + 1);
-  expect(steps).toEqual(['overlays']);
+  expect(steps).toEqual(['title Early Shelf', 'overlays']);
 });
 
 test('an early download that fails before start-up awaits it falls back without an unhandled rejection', async () => {
@@ -114,6 +115,13 @@ test('an early download that fails before start-up awaits it falls back without 
   } finally {
     process.off('unhandledRejection', unhandled);
   }
+});
+
+test('a configuration without a name leaves the title as it was', async () => {
+  server.answer(send(200, JSON.stringify(configWith({}, ['appName'])), 'application/json'));
+  const { value, steps } = platform();
+  await startApp(value);
+  expect(steps).not.toContainEqual(expect.stringMatching(/^title/));
 });
 
 test('both copies failing stops start-up before overlays and AdColony', async () => {

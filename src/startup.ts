@@ -16,6 +16,8 @@ export type StartupPlatform = {
   assets: PackagedAssets;
   ads: { adColony: Pick<AdColonySdk, 'initialise'> };
   showBottomOverlayOnly: () => void;
+  /** The label the system shows for the running app (the browser's tab). */
+  showAppTitle: (title: string) => void;
   log: Log;
 };
 
@@ -39,8 +41,9 @@ export function requestRemoteConfig(
 }
 
 /**
- * Fills the configuration store (remote copy, else the packaged one; the remote one has 10 s), hides the status bar and starts
- * AdColony. Rejects only when neither copy loads; then no screen is ever shown.
+ * Fills the configuration store (remote copy, else the packaged one; the remote one has 10 s), shows the
+ * configured name as the app's title, hides the status bar and starts AdColony. Rejects only when neither
+ * copy loads; then no screen is ever shown.
  */
 export async function startApp(
   platform: StartupPlatform,
@@ -52,10 +55,12 @@ export async function startApp(
   } catch {
     config.loadFromAsset('config', platform.assets);
   }
-  platform.showBottomOverlayOnly();
   const strings = new Strings(config, platform.settings, (problem) =>
     platform.log(configProblemText(problem)),
   );
+  // Without a name the page keeps the title it was built with.
+  if (strings.appName) platform.showAppTitle(strings.appName);
+  platform.showBottomOverlayOnly();
   // A call that throws at once takes the same path as one that rejects: start-up never waits on AdColony.
   new Promise<void>((resolve) =>
     resolve(platform.ads.adColony.initialise(strings.adColonyUUID, '0', strings.adColonyZones)),

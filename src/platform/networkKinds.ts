@@ -1,4 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import { logFailure, type Log } from './log';
 
@@ -24,6 +25,10 @@ export function kindOfNetInfoState(
 }
 
 export function netInfoNotifications(log: Log): NetworkNotifications {
+  // In a browser NetInfo would find out whether the internet answers by sending HEAD requests for the
+  // page's own address, at start (twice, the first given up for the second) and every minute. The app
+  // reads only whether there is a connection and of what kind; devices report reachability themselves.
+  if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
   return {
     subscribe(listener) {
       return NetInfo.addEventListener((state) => {

@@ -15,3 +15,7 @@ export function useRootBackAction(active: boolean, onBack: () => void): void {
     return () => subscription.remove();
   }, [active, onBack]);
 }
+
+/** Android and iOS keep no history of the app's screens: nothing lies beneath the first one. */
+export const openedAboveBase = (): boolean => false;
+export const landedOnBase = (): boolean => false;

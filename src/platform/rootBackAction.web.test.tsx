@@ -66,6 +66,21 @@ test('each back press runs the handler and stays on the screen address', async (
   expect(window.location.pathname).toBe('/home');
 });
 
+test('a page reloaded above the entries it guarded adds none, and back still reaches the handler', async () => {
+  // What the app left before the reload: its base, then its guard, which the navigator had written.
+  renderGuardedHome(() => {});
+  act(() => root.unmount());
+  window.history.replaceState({ id: 'home-entry' }, '', '/home');
+  const before = window.history.length;
+  const onBack = jest.fn();
+
+  renderGuardedHome(onBack);
+  expect(window.history.length).toBe(before);
+  await back();
+  expect(onBack).toHaveBeenCalledTimes(1);
+  expect(window.location.pathname).toBe('/home');
+});
+
 describe('a screen drawn before the history follows the stack, as the first home screen is', () => {
   type Routes = { Start: undefined; Home: undefined; List: undefined };
   const AppStack = createNativeStackNavigator<Routes>();

@@ -25,6 +25,15 @@ function useScreenPath(): string | undefined {
 }
 
 /**
+ * Whether the page opened on an entry the app wrote above its base (a reload, or back into the app from
+ * another page): the base and the guard are beneath it already. A page opened afresh has no state.
+ */
+export const openedAboveBase = (): boolean => currentState() !== null && !isBase(currentState());
+
+/** Whether the browser's back has just landed on the base: the back action is this hook's, not a screen's. */
+export const landedOnBase = (): boolean => isBase(currentState());
+
+/**
  * The browser's back button at the bottom of the app's history would leave the page before the app hears of
  * it. While `active`, the page keeps one extra entry of its own on top, so the button lands on the entry
  * below it: `onBack` runs and the guard entry is put back.
@@ -42,6 +51,8 @@ export function useRootBackAction(active: boolean, onBack: () => void): void {
       window.history.pushState(state, '', path);
     };
     const markBase = () => window.history.replaceState({ ...currentState(), [baseKey]: true }, '', path);
+    // After a reload the base and guard from before are in place: a second pair would add dead entries.
+    if (!installed.current && openedAboveBase()) installed.current = true;
     if (!installed.current && !isBase(currentState())) markBase();
     // Back again from a screen above lands on the guard; a quick second back may have gone below it.
     if (!installed.current || isBase(currentState())) pushGuard();

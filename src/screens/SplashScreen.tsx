@@ -10,6 +10,25 @@ import { useIfMounted } from '../utilities/useIfMounted';
 
 const icon = require('../../assets/images/icon.png');
 
+/**
+ * Loads the splash's icon, unseen, while the configuration is on its way, so the splash's first frame
+ * already has it.
+ */
+export function SplashIconPreload({ onSettled }: { onSettled: () => void }) {
+  return (
+    <Image
+      source={icon}
+      style={styles.preload}
+      onLoad={onSettled}
+      onError={onSettled}
+      accessible={false}
+      aria-hidden
+      alt=""
+      testID="splash-icon-preload"
+    />
+  );
+}
+
 export const splashWaitMs = 3000;
 
 export async function mockCheckForSession(clock: Clock): Promise<boolean> {
@@ -46,7 +65,14 @@ export function SplashView() {
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.column}>
-        <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors alt="" />
+        {/* The same picture stands in while it loads: a new splash (the shell's) draws it at once. */}
+        <Image
+          source={icon}
+          defaultSource={icon}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+          alt=""
+        />
         <Text style={styles.name} accessibilityRole="header">
           {strings.appName ?? ''}
         </Text>
@@ -59,5 +85,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   icon: { width: 150, height: 150 },
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   name: { marginTop: 150, color: palette.onPrimary, fontSize: 25, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,8 +1,9 @@
 import type { InitialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { PlatformServices } from '../main';
 import { navigationRef, type LaunchRoute } from '../navigation';
 import { MyApp } from '../shell';
 import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
@@ -11,7 +12,7 @@ import type { NetworkKind, NetworkNotifications } from '../platform/networkKinds
 import type { YouTubePlayerProps } from '../platform/youtubePlayerTypes';
 import { ServicesProvider, type AppServices } from '../services';
 import { settingDefaults } from '../settingsCheck';
-import { makeStrings } from './config';
+import { baseConfig, makeStrings } from './config';
 
 /** Stands in for the embedded player: ready at once. */
 function FakePlayer({ videoId, onReady }: YouTubePlayerProps) {
@@ -56,6 +57,43 @@ export function makeServices(overrides: Partial<AppServices> = {}): AppServices 
     iconFont: { state: () => 'loaded', subscribe: () => () => {}, load: () => {} },
     playability: { check: async () => ({ playable: true, title: undefined }) },
     YouTubePlayer: FakePlayer,
+    incomingLinks: { subscribe: () => () => {} },
+    ...overrides,
+  };
+}
+
+/** A page that reloads only in the test's books: `reloads` counts the reloads start-up asked for. */
+export function fakeStalePage() {
+  let reloadedBefore = false;
+  const page = {
+    reloads: 0,
+    reloadOnce() {
+      if (reloadedBefore) return false;
+      reloadedBefore = true;
+      page.reloads += 1;
+      return true;
+    },
+    loaded() {
+      reloadedBefore = false;
+    },
+  };
+  return page;
+}
+
+/** The splash's icon has loaded: start-up draws the splash once the configuration is there too. */
+export function loadSplashIcon(): void {
+  fireEvent(screen.getByTestId('splash-icon-preload', { includeHiddenElements: true }), 'load');
+}
+
+/** Everything start-up needs, faked: the packaged configuration is the base one, the page opened afresh. */
+export function makePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  return {
+    ...makeServices(),
+    assets: { 'assets/cfg/config.json': baseConfig },
+    showBottomOverlayOnly: () => {},
+    showAppTitle: () => {},
+    initialUrl: async () => null,
+    stalePage: fakeStalePage(),
     ...overrides,
   };
 }

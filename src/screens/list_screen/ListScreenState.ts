@@ -181,24 +181,48 @@ export function setUpListScreen(
   if (services.strings.showfbListInterstitial === true) loadInterstitialAd();
 }
 
+/** What the playlist index says of a playlist an address named. */
+export type PlaylistLookup =
+  | { kind: 'listed'; title: string }
+  | { kind: 'unlisted' }
+  /** The index could not be read, or not within the time limit. */
+  | { kind: 'unknown' };
+
+/** An index that has not answered by then is given up; the list does not wait for it. */
+export const playlistLookupTimeoutMs = 10_000;
+
 /**
- * The title of a list opened from an address that did not carry one, from the playlist index; the
- * identifier stands in when the index is out of reach or does not list the playlist.
+ * Looks a playlist up in the playlist index, for a list opened from an address: its title, or that the
+ * index does not list it. `signal` gives the lookup up without a word.
  */
-export async function findPlaylistTitle(
-  { fetch, settings, log }: Pick<AppServices, 'fetch' | 'settings' | 'log'>,
+export async function lookUpPlaylist(
+  { fetch, settings, log, clock }: Pick<AppServices, 'fetch' | 'settings' | 'log' | 'clock'>,
   playlistId: string,
-): Promise<string> {
+  signal: AbortSignal,
+): Promise<PlaylistLookup> {
+  const request = new AbortController();
+  const giveUp = () => request.abort();
+  signal.addEventListener('abort', giveUp, { once: true });
+  const timeLimit = new AbortController();
   try {
-    const index = readPlaylistIndex(
-      await httpGet(documentUrl(settings.contentRootUrl, playlistIndexFile), fetch),
-      log,
-    );
-    const entry = index.find((candidate) => candidate.playlistId === playlistId);
-    if (entry) return entry.title;
-    log(`Playlist ${playlistId} is not in ${playlistIndexFile}; its identifier stands for its title`);
+    const answer = await Promise.race([
+      httpGet(documentUrl(settings.contentRootUrl, playlistIndexFile), fetch, request.signal),
+      clock.delay(playlistLookupTimeoutMs, timeLimit.signal).then(() => {
+        throw new Error(`no answer within ${playlistLookupTimeoutMs / 1000} s`);
+      }),
+    ]);
+    // An index that is no list at all says nothing of the playlist.
+    if (!Array.isArray(answer)) throw new Error(`${playlistIndexFile} is not a list`);
+    const entry = readPlaylistIndex(answer, log).find((candidate) => candidate.playlistId === playlistId);
+    return entry ? { kind: 'listed', title: entry.title } : { kind: 'unlisted' };
   } catch (error) {
-    log(`The title of playlist ${playlistId} is unknown: ${String(error)}`);
+    if (!signal.aborted) {
+      log(`Playlist ${playlistId} could not be looked up in ${playlistIndexFile}: ${String(error)}`);
+    }
+    return { kind: 'unknown' };
+  } finally {
+    timeLimit.abort();
+    giveUp();
+    signal.removeEventListener('abort', giveUp);
   }
-  return playlistId;
 }

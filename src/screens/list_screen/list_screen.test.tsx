@@ -195,48 +195,18 @@ test.each([
   },
 );
 
-describe('a list opened from an address without its title', () => {
-  async function renderUntitled(index: FakeAnswer) {
-    const log = jest.fn();
-    const http = fakeFetch({
-      '//data/PLx.json': { json: [video(1, 'Alpha')] },
-      '//data/playlists.json': index,
-    });
-    http.hold('//data/playlists.json');
-    // Alone on the stack: a home screen below would fill its own lists from the same index.
-    renderApp(
-      { fetch: http.fetch, log },
-      { routes: [{ name: 'ListScreen', params: { playlistId: 'PLx' } }] },
-    );
-    await runPendingWork();
-    return { http, log };
-  }
-
-  test('waits with the indicator until the index names it, then shows it and puts it in the address', async () => {
-    const { http } = await renderUntitled({
-      json: [{ playlistId: 'PLx', title: 'My List', imgurl: 'a.png', videoCount: 1 }],
-    });
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    expect(screen.getByText('0 videos found')).toBeOnTheScreen();
-
-    http.release('//data/playlists.json');
-    await runPendingWork();
-    expect(screen.getByText('My List')).toBeOnTheScreen();
-    expect(screen.getByText('1 videos found')).toBeOnTheScreen();
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ playlistId: 'PLx', title: 'My List' });
-  });
-
-  test.each([
-    ['does not list it', { json: [{ playlistId: 'PLy', title: 'Other', imgurl: 'a.png', videoCount: 1 }] }],
-    ['is out of reach', 'unreachable' as const],
-  ])('takes its identifier for a title when the index %s, with a warning', async (_case, index) => {
-    const { http, log } = await renderUntitled(index);
-    http.release('//data/playlists.json');
-    await runPendingWork();
-    expect(screen.getByText('PLx')).toBeOnTheScreen();
-    expect(screen.getByText('1 videos found')).toBeOnTheScreen();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('PLx'));
-  });
+test('a list opened from an address without its title shows its videos as they arrive, its title bar empty', async () => {
+  const http = fakeFetch({ '//data/PLx.json': { json: [video(1, 'Alpha')] } });
+  renderApp(
+    { fetch: http.fetch },
+    { index: 1, routes: [{ name: 'Home' }, { name: 'ListScreen', params: { playlistId: 'PLx' } }] },
+  );
+  await runPendingWork();
+  const list = screen.getByTestId('list-screen');
+  expect(within(list).getByText('1 videos found')).toBeOnTheScreen();
+  expect(within(list).getByRole('button', { name: /Alpha/ })).toBeOnTheScreen();
+  expect(within(list).queryByText('undefined')).toBeNull();
+  expect(within(list).queryByText('PLx')).toBeNull();
 });
 
 test('repeated and look-alike identifiers give one card per entry, before and after a search', async () => {

@@ -27,7 +27,6 @@ import { useScreen } from '../useScreen';
 import { useScreenTaps } from '../useScreenTaps';
 import { listGrid } from '../wideLayout';
 import {
-  findPlaylistTitle,
   getVideos,
   initialListScreenState,
   listScreenReducer,
@@ -51,15 +50,8 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
   const { state, dispatch, signal, ifMounted } = useScreen(
     listScreenReducer,
     initialListScreenState,
-    (screen) => {
-      setUpListScreen(services, playlistId, screen.dispatch, cycle.loadInterstitialAd, screen.signal);
-      // An address may name the list without its title; the address then gets the title too.
-      if (title === undefined) {
-        findPlaylistTitle(services, playlistId).then(
-          screen.ifMounted((found: string) => navigation.setParams({ title: found })),
-        );
-      }
-    },
+    (screen) =>
+      setUpListScreen(services, playlistId, screen.dispatch, cycle.loadInterstitialAd, screen.signal),
   );
   const offline = useOfflineView({ status: state.serverStatus, onRetry: () => navigation.push('Home') });
 
@@ -106,7 +98,7 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
 }
 
 type NormalViewProps = {
-  /** Absent until a list opened from an address has found its title. */
+  /** Absent until the playlist index names a list opened from an address without one. */
   title: string | undefined;
   state: ListScreenState;
   dispatch: (event: ListScreenEvent) => void;
@@ -118,8 +110,7 @@ type NormalViewProps = {
 function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: NormalViewProps) {
   const { settings, strings } = useServices();
   const grid = listGrid(useWindowDimensions().width);
-  // Until its title is known the list waits as it does for its document.
-  const shown = title === undefined ? [] : state.shownVideos;
+  const shown = state.shownVideos;
 
   const resolveImage = useCallback(
     (imgurl: string) => resolveImageUrl(settings.contentRootUrl, imgurl),
@@ -151,7 +142,7 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
       <View style={styles.fill}>
         {shown.length === 0 ? (
           <View style={styles.centre}>
-            {state.fetchFailed && title !== undefined ? <FetchFailed onRetry={onRetry} /> : <ProgressRing />}
+            {state.fetchFailed ? <FetchFailed onRetry={onRetry} /> : <ProgressRing />}
           </View>
         ) : (
           <FlatList

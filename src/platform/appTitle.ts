@@ -1,0 +1,2 @@
+/** Android and iOS label the running app with the name it was built with. */
+export function showAppTitle(_title: string): void {}
