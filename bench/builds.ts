@@ -55,9 +55,15 @@ function checkRoot(outputDir: string, root: string): void {
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }
 
-/** The production web build of this app, reading its content from `root`. */
-export function buildApp(root: string, outputDir: string): void {
-  exportWeb('.', outputDir, { EXPO_PUBLIC_CONTENT_ROOT_URL: root, EXPO_PUBLIC_AD_MODE: 'test' });
+/**
+ * The production web build of this app, reading its content from `root`; of the app as checked out in
+ * `checkout` (with its own packages installed) to compare with another version.
+ */
+export function buildApp(root: string, outputDir: string, checkout = '.'): void {
+  exportWeb(checkout, path.resolve(outputDir), {
+    EXPO_PUBLIC_CONTENT_ROOT_URL: root,
+    EXPO_PUBLIC_AD_MODE: 'test',
+  });
   checkRoot(outputDir, root);
 }
 

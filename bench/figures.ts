@@ -1,4 +1,6 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { findChromium } from '../e2e/chromium';
 
 import { searchQuery, type BenchPlaylist, type Catalogues } from './catalogue';
 import { listTimes, type ListTimes } from './documentTiming';
@@ -23,6 +25,19 @@ const waitMs = 20_000;
 /** A frame is late when it missed a vsync: on time, rAF deltas are 16.6–16.8 ms here, late ones ≥ 33 ms. */
 export const frameBudgetMs = 16.7;
 const lateFrameMs = 20;
+
+/** Headless Chromium as every figure is taken in. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--enable-precise-memory-info',
+    ],
+  });
+}
 
 /**
  * A fresh context (cold cache) that sees only `root`, the configuration without interstitials and the
@@ -113,8 +128,20 @@ export async function listRun(target: Target, playlist: BenchPlaylist, heap: boo
 
 export type CarouselRun = { p95Ms: number; lateShare: number };
 
-/** Sweeps the carousel over `length` playlists at about ten pages a second, end to end. */
-export async function carouselRun(target: Target, length: number): Promise<CarouselRun> {
+// What DevTools' performance panel records: the main thread's tasks, scripts, style, layout, paint and
+// compositing.
+const traceCategories = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+];
+
+/**
+ * Sweeps the carousel over `length` playlists to its end and back, a step a frame; with `tracePath`,
+ * writes a Chromium trace of the sweep there.
+ */
+export async function carouselRun(target: Target, length: number, tracePath?: string): Promise<CarouselRun> {
   const index = target.catalogues.indexes.get(length);
   if (index === undefined) throw new Error(`no index of ${length} playlists`);
   const { context, page } = await openPage(target, target.root, { '**/data/playlists.json': index });
@@ -123,7 +150,11 @@ export async function carouselRun(target: Target, length: number): Promise<Carou
     // The first tiles' pictures and the banner settle before the sweep.
     await page.waitForTimeout(1_000);
     const width = await page.getByTestId('playlist-carousel').evaluate((element) => element.clientWidth);
+    if (tracePath !== undefined) {
+      await target.browser.startTracing(page, { path: tracePath, categories: traceCategories });
+    }
     const deltas = await page.evaluate(sweepCarousel, [(width * 0.8) / 6, 600, 6_000] as const);
+    if (tracePath !== undefined) await target.browser.stopTracing();
     return {
       p95Ms: percentile(deltas, 95),
       lateShare: deltas.filter((delta) => delta > lateFrameMs).length / deltas.length,

@@ -205,7 +205,8 @@ export function usedHeap(): number {
 
 /**
  * Scrolls the carousel by `step` pixels every frame, to its end and back as often as needed for
- * `minFrames` frames, and returns the time between frames. Stops at `maxFrames` in any case.
+ * `minFrames` frames, and returns the time between frames. Stops at `maxFrames` in any case. A carousel
+ * that snaps to its pages takes each step on to the next page.
  */
 export function sweepCarousel([step, minFrames, maxFrames]: readonly [number, number, number]): Promise<
   number[]

@@ -2,11 +2,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
 import { nativePlatforms, type NativePlatform } from '../scripts/exportNativeBundles';
-import { startContentServer, type ContentServer } from '../server/contentServer';
+import type { ContentServer } from '../server/contentServer';
 import { webModulesByPackage } from './bundleContents';
 import {
   buildApp,
@@ -21,16 +20,18 @@ import {
   type NativeBuild,
 } from './builds';
 import { writeCatalogues } from './catalogue';
-import { compareOnce, compareRounds, goal, type Comparison } from './comparison';
-import { carouselRun, firstPaintRun, frameBudgetMs, listRun, startupRun, type Target } from './figures';
+import { carouselFigures, carouselLengths } from './carouselFigures';
+import { firstPaintRun, frameBudgetMs, launchBrowser, listRun, startupRun, type Target } from './figures';
+import { progress } from './progress';
+import { compared, count, figure, round, scaled } from './rows';
 import { interleaved } from './schedule';
+import { serveOnFreePort } from './serve';
 import { median, percentile } from './stats';
 import { table, type Figure } from './table';
 
 const work = 'bench/.work';
 const appDist = path.join(work, 'app-dist');
 const [fewVideos, manyVideos] = [50, 5_000];
-const [fewPlaylists, manyPlaylists] = [5, 200];
 const listRuns = 5;
 // Scrolling 5,000 cards to the end takes about a minute, so the heap has fewer runs than the timings.
 const heapRuns = 3;
@@ -40,76 +41,6 @@ const startupRuns = 5;
 const startupGoal = 1.15;
 const sizeGoal = 2.5;
 const firstChunkGoal = 1.1;
-// Other runs share the machine on other ports; these are the benchmark's own.
-const ports = Array.from({ length: 19 }, (_, i) => 8581 + i);
-
-function progress(line: string): void {
-  process.stderr.write(`${line}\n`);
-}
-
-async function serveOnFreePort(folder: string, webFolder: string): Promise<ContentServer> {
-  for (const port of ports) {
-    try {
-      return await startContentServer({ port, folder, webFolder });
-    } catch (error) {
-      if (!(error as Error).message.includes('already in use')) throw error;
-    }
-  }
-  throw new Error(`no free port in ${ports[0]}–${ports.at(-1)}`);
-}
-
-const round = (value: number, digits = 2) => Number(value.toFixed(digits));
-const count = (n: number) => n.toLocaleString('en-US');
-
-/** The median of the runs, which are kept for the record. */
-function figure(name: string, runs: number[], unit: string, scale = 1): Figure {
-  const scaled = runs.map((value) => value * scale);
-  return { figure: name, value: round(median(scaled)), unit, runs: scaled.map((value) => round(value)) };
-}
-
-const rounded = (c: Comparison): Comparison => ({
-  ...c,
-  value: round(c.value),
-  low: round(c.low),
-  high: round(c.high),
-});
-
-/**
- * `subject` compared with `base`, round by round when both have runs (the same index, the same round),
- * with the goal for the comparison when there is one.
- */
-function compared(
-  subject: Figure,
-  base: Figure,
-  kind: Comparison['kind'],
-  of: string,
-  atMost?: number,
-): Figure {
-  if (subject.value === null || base.value === null) return { ...subject, comparison: null };
-  const comparison = rounded(
-    subject.runs && base.runs
-      ? compareRounds(kind, of, subject.runs, base.runs)
-      : compareOnce(kind, of, subject.value, base.value),
-  );
-  return { ...subject, comparison, ...(atMost === undefined ? {} : { goal: goal(comparison, atMost) }) };
-}
-
-/** Two figures for the same measure at a small and a large size, the large one compared with the small. */
-function scaled(
-  name: (size: string) => string,
-  sizes: [number, number],
-  runs: [number[], number[]],
-  unit: string,
-  options: { scale?: number; kind?: Comparison['kind']; atMost?: number } = {},
-): Figure[] {
-  const { scale = 1, kind = 'ratio', atMost } = options;
-  const base = figure(name(count(sizes[0])), runs[0], unit, scale);
-  const large = figure(name(count(sizes[1])), runs[1], unit, scale);
-  const of =
-    kind === 'ratio' ? `${count(sizes[1])}/${count(sizes[0])}` : `${count(sizes[1])}−${count(sizes[0])}`;
-  return [base, compared(large, base, kind, of, atMost)];
-}
-
 type ListSamples = {
   endToEnd: number[];
   transport: number[];
@@ -185,14 +116,7 @@ async function measure(target: Target, builds: Builds): Promise<Figure[]> {
   }
   const [few, many] = videos.map((n) => samples.get(n)!) as [ListSamples, ListSamples];
 
-  const playlists: [number, number] = [fewPlaylists, manyPlaylists];
-  const swipes = new Map(playlists.map((n) => [n, { p95: [] as number[], late: [] as number[] }]));
-  for (const { round, side } of interleaved(playlists, carouselRuns)) {
-    progress(`carousel, ${side} playlists, round ${round}/${carouselRuns}`);
-    const result = await carouselRun(target, side);
-    swipes.get(side)!.p95.push(result.p95Ms);
-    swipes.get(side)!.late.push(result.lateShare);
-  }
+  const carousel = await carouselFigures(target, carouselRuns, progress);
 
   const firstPaint: number[] = [];
   const home: number[] = [];
@@ -257,20 +181,7 @@ async function measure(target: Target, builds: Builds): Promise<Figure[]> {
       [few.p95, many.p95],
       'ms',
     ),
-    ...scaled(
-      (n) => `Carousel swipe: frame time p95, ${n} playlists`,
-      playlists,
-      [swipes.get(fewPlaylists)!.p95, swipes.get(manyPlaylists)!.p95],
-      'ms',
-    ),
-    ...playlists.map((n) =>
-      figure(
-        `Carousel swipe: frames over ${frameBudgetMs} ms, ${n} playlists`,
-        swipes.get(n)!.late,
-        '%',
-        100,
-      ),
-    ),
+    ...carousel,
     blankPaint,
     compared(
       figure('Start-up: navigation to first paint (splash), this app', firstPaint, 'ms'),
@@ -294,11 +205,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   const loadAtStart = os.loadavg()[0]!;
   mkdirSync(appDist, { recursive: true });
-  const catalogues = writeCatalogues(
-    path.join(work, 'content'),
-    [fewVideos, manyVideos],
-    [fewPlaylists, manyPlaylists],
-  );
+  const catalogues = writeCatalogues(path.join(work, 'content'), [fewVideos, manyVideos], carouselLengths);
   const servers: ContentServer[] = [];
   let browser: Browser | undefined;
   try {
@@ -322,15 +229,7 @@ async function main(): Promise<void> {
       progress(`the blank Expo app is not available: ${blank.reason}`);
     }
 
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--enable-precise-memory-info',
-      ],
-    });
+    browser = await launchBrowser();
     const figures = await measure(
       { browser, root: appServer.url, catalogues },
       { appNative, blank, blankRoot },

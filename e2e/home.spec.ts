@@ -51,6 +51,34 @@ test('a swipe moves the carousel to the next playlist, which grows to the full t
   expect(centred.height).toBeCloseTo(270, -1);
 });
 
+test('a swipe shrinks and grows the cards, while their pictures keep their size', async ({ page }) => {
+  await openHome(page);
+  const sizes = () =>
+    Promise.all(
+      [1, 2, 3].map((index) =>
+        tileAt(page, index).evaluate((element) => {
+          const card = element.querySelector('[data-testid="playlist-card"]')!;
+          const picture = card.querySelector('img')!;
+          return {
+            card: Math.round(card.getBoundingClientRect().width),
+            picture: Math.round(picture.getBoundingClientRect().width),
+          };
+        }),
+      ),
+    );
+  const before = await sizes();
+  await page.getByTestId('playlist-carousel').evaluate((element) => {
+    element.scrollBy({ left: element.clientWidth * 0.8 });
+  });
+  await expect.poll(async () => (await tileAt(page, 2).boundingBox())!.height).toBeCloseTo(270, -1);
+  const after = await sizes();
+  // The tile two pages away has come next to the centre: its card has grown.
+  expect(after[2]!.card).toBeGreaterThan(before[2]!.card + 50);
+  // Every picture is as wide as the centred tile's card, before and after.
+  const centredCard = after[1]!.card;
+  expect([...before, ...after].map((size) => size.picture)).toEqual(Array(6).fill(centredCard));
+});
+
 test('a tile opens its playlist; an internal promo opens the video; an external one goes to the opener', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   View,
@@ -10,6 +10,7 @@ import {
 import { usePagedScroll } from '../../platform/usePagedScroll';
 import type { PlaylistEntry } from '../../utilities/documents';
 import { carouselPageWidth } from '../wideLayout';
+import { CarouselPage } from './CarouselPage';
 import { shownCarouselPage } from './HomeState';
 import { movieSelector } from './movieSelector';
 import { carouselHeight } from './tileSize';
@@ -18,7 +19,7 @@ type CarouselProps = {
   playlists: PlaylistEntry[];
   width: number;
   primary: string;
-  /** The page the home screen holds: the carousel opens on it and reports each page it reaches. */
+  /** The page the home screen holds: the carousel opens on it, and reports the page it was on when it goes. */
   page: number;
   onPage: (page: number) => void;
   resolveImage: (imgurl: string) => string;
@@ -32,20 +33,18 @@ function PagedCarousel({ playlists, width, primary, page, onPage, resolveImage, 
   // Held as state, not a ref: the paging listens on the list once it is there.
   const [listView, setListView] = useState<Animated.FlatList<PlaylistEntry> | null>(null);
   const position = useMemo(() => Animated.divide(scrollX, pageWidth), [scrollX, pageWidth]);
+  // Told to the home screen only when the carousel goes: a page reached mid-swipe would redraw the whole
+  // screen, once per page.
+  const [reached] = useState(() => new CarouselPage(initialPage));
+  useEffect(() => () => onPage(reached.current), [reached, onPage]);
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: false,
-        // Reports each page the scroll reaches once.
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          // A list being taken away (the offline view replacing it) reports a last scroll to 0 with no
-          // size; that is not a page the user went to.
-          if (pageWidth <= 0 || event.nativeEvent.layoutMeasurement.width === 0) return;
-          const reached = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-          if (reached !== page) onPage(reached);
-        },
+        listener: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+          reached.scrolledTo(nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width, pageWidth),
       }),
-    [scrollX, pageWidth, page, onPage],
+    [scrollX, pageWidth, reached],
   );
   const paging = usePagedScroll(listView, pageWidth, playlists.length);
   const renderItem: ListRenderItem<PlaylistEntry> = useCallback(

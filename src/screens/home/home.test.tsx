@@ -204,20 +204,24 @@ describe('the carousel', () => {
     expect(carousel().props.initialScrollIndex).toBe(3);
   });
 
-  test('a move of the carousel does not draw the promo cards again', async () => {
+  test.each([
+    ['the promo cards', () => screen.getByLabelText('https://promo.example/b')],
+    ['the banner slot', () => screen.getByTestId('home-banner-slot')],
+  ])('a move of the carousel to another page does not draw %s again', async (_part, part) => {
     await renderHome({ '//data/playlists.json': { json: many } });
-    // A card drawn again is handed a new style; one left alone keeps the one it had.
-    const cardStyle = () => screen.getByLabelText('https://promo.example/b').props.style;
-    const before = cardStyle();
+    // A part drawn again is handed a new style; one left alone keeps the one it had.
+    const before = part().props.style;
     const pageWidth = carousel().props.getItemLayout(many, 1).length;
-    fireEvent.scroll(screen.getByTestId('playlist-carousel'), {
-      nativeEvent: {
-        contentOffset: { x: 3 * pageWidth, y: 0 },
-        contentSize: { width: 6 * pageWidth, height: 280 },
-        layoutMeasurement: { width: pageWidth / 0.8, height: 280 },
-      },
-    });
-    expect(cardStyle()).toBe(before);
+    for (const page of [2, 3]) {
+      fireEvent.scroll(screen.getByTestId('playlist-carousel'), {
+        nativeEvent: {
+          contentOffset: { x: page * pageWidth, y: 0 },
+          contentSize: { width: 6 * pageWidth, height: 280 },
+          layoutMeasurement: { width: pageWidth / 0.8, height: 280 },
+        },
+      });
+    }
+    expect(part().props.style).toBe(before);
   });
 });
 

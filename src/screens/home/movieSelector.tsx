@@ -6,7 +6,7 @@ import { withOpacity } from '../../utilities/colorAlpha';
 import type { PlaylistEntry } from '../../utilities/documents';
 import { Icon } from '../Icon';
 import { Tappable } from '../Tappable';
-import { carouselHeight, tileInterpolation, tileLabel, tileTitle } from './tileSize';
+import { carouselHeight, tileInterpolation, tileLabel, tilePictureWidth, tileTitle } from './tileSize';
 
 /** What every tile of the carousel shares. */
 export type TileContext = {
@@ -54,7 +54,7 @@ const PlaylistTile = memo(function PlaylistTile({
             <View style={styles.cardClip}>
               <Image
                 source={{ uri: resolveImage(entry.imgurl) }}
-                style={styles.image}
+                style={[styles.image, { width: tilePictureWidth(pageWidth) }]}
                 resizeMode="cover"
                 alt=""
               />
@@ -99,9 +99,15 @@ const styles = StyleSheet.create({
     boxShadow: `0px 4px 10px ${palette.cardShadow}`,
     elevation: 10,
   },
-  // The picture keeps its 220 on the smaller cards beside the centred one, cut to the card's edges.
-  cardClip: { flex: 1, justifyContent: 'center', borderRadius: 10, overflow: 'hidden' },
-  image: { width: '100%', height: 220, borderRadius: 10 },
+  // The picture keeps the centred card's size on the smaller cards beside it, cut to their edges.
+  cardClip: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  image: { height: 220, borderRadius: 10 },
   titleBox: { position: 'absolute', left: 18, bottom: 40, width: 250, padding: 5 },
   title: { color: palette.onPrimary, fontSize: 15, fontWeight: '700' },
   badge: {

@@ -1,5 +1,5 @@
 import { easeInOut } from '../../utilities/easing';
-import { tileBox, tileInterpolation, tileScale, tileTitle } from './tileSize';
+import { tileBox, tileInterpolation, tilePictureWidth, tileScale, tileTitle } from './tileSize';
 
 describe('easeInOut', () => {
   test.each([
@@ -48,6 +48,15 @@ describe('tile size', () => {
 
   test('the page bounds the box', () => {
     expect(tileBox(0, 329.6)).toEqual({ width: 329.6, height: 270 });
+  });
+
+  test.each([
+    // A phone's page (0.8 of 412) bounds the centred tile; a wide page leaves it its 400.
+    [329.6, 309.6],
+    [480, 380],
+    [10, 0],
+  ])("on a page %d wide every tile's picture is %d wide, the centred card's width", (page, width) => {
+    expect(tilePictureWidth(page)).toBeCloseTo(width, 6);
   });
 
   test('the sampled interpolation meets the exact box at whole and fractional distances', () => {

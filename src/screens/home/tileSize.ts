@@ -1,3 +1,4 @@
+import { spacing } from '../../palette';
 import type { PlaylistEntry } from '../../utilities/documents';
 import { easeInOut } from '../../utilities/easing';
 
@@ -18,6 +19,15 @@ export function tileBox(distanceInPages: number | undefined, pageWidth: number) 
     width: Math.min(tileFullWidth * eased, pageWidth),
     height: Math.min(tileFullHeight * eased, carouselHeight),
   };
+}
+
+/**
+ * The width of the tile's picture: that of the centred tile's card, on every tile. A picture as wide as a
+ * card that grows and shrinks with the scroll would change size on every frame of a swipe, and the web
+ * measures each image that changes size; the smaller cards cut the picture to their edges instead.
+ */
+export function tilePictureWidth(pageWidth: number): number {
+  return Math.max(0, tileBox(0, pageWidth).width - 2 * spacing.cardMarginX);
 }
 
 // Beyond 1.06 / 0.3 pages the tile has no size, so sampling that far covers every value.
