@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
-import { nativePlatforms, type NativePlatform } from '../scripts/exportNativeBundles';
+import { findChromium } from '../tools/findChromium';
+import { nativePlatforms, type NativePlatform } from '../tools/exportNativeBundles';
 import { startContentServer, type ContentServer } from '../server/contentServer';
 import { webModulesByPackage } from './bundleContents';
 import {
