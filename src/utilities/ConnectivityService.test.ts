@@ -8,11 +8,15 @@ function fakeNotifications() {
   const notifications: NetworkNotifications = {
     subscribe(next) {
       listener = next;
-      return () => {};
+      return () => (listener = undefined);
     },
     refresh() {},
   };
-  return { notifications, emit: (kind: string) => listener?.(kind as NetworkKind) };
+  return {
+    notifications,
+    emit: (kind: string) => listener?.(kind as NetworkKind),
+    listening: () => listener !== undefined,
+  };
 }
 
 // The queue delivers in a microtask queued when it was fed; one queued now runs after that delivery.
@@ -79,4 +83,16 @@ describe('NetInfo states as platform kinds', () => {
   ] as const)('%j → %s', (state, kind) => {
     expect(kindOfNetInfoState(state as Parameters<typeof kindOfNetInfoState>[0])).toBe(kind);
   });
+});
+
+test('a closed service stops listening to the platform', async () => {
+  const { notifications, emit, listening } = fakeNotifications();
+  const service = new ConnectivityService(notifications);
+  const listener = jest.fn();
+  service.statusUpdates.listen(listener);
+  service.close();
+  expect(listening()).toBe(false);
+  emit('wifi');
+  await afterQueuedDeliveries();
+  expect(listener).not.toHaveBeenCalled();
 });

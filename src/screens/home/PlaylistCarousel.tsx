@@ -9,10 +9,9 @@ import {
 
 import { usePagedScroll } from '../../platform/usePagedScroll';
 import type { PlaylistEntry } from '../../utilities/documents';
-import { carouselPageWidth } from '../wideLayout';
 import { shownCarouselPage } from './HomeState';
 import { movieSelector } from './movieSelector';
-import { carouselHeight } from './tileSize';
+import { carouselHeight, carouselPageWidth } from './tileSize';
 
 type CarouselProps = {
   playlists: PlaylistEntry[];
