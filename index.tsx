@@ -4,7 +4,7 @@ import { remoteConfigRequest } from './src/remoteConfigRequest';
 import { registerRootComponent } from 'expo';
 
 import { Root } from './src/main';
-import { defaultPlatform } from './src/defaultServices';
+import { defaultStartupServices } from './src/defaultStartupServices';
 import { installChunkLoader } from './src/platform/chunkLoader';
 import { installFocusStyle } from './src/platform/focusStyle';
 import { markPageStarted } from './src/platform/pageStarted';
@@ -12,6 +12,6 @@ import { markPageStarted } from './src/platform/pageStarted';
 markPageStarted();
 installChunkLoader();
 installFocusStyle();
-const platform = defaultPlatform();
+const platform = defaultStartupServices();
 
 registerRootComponent(() => <Root platform={platform} remoteConfig={remoteConfigRequest} />);

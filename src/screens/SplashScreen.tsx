@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import type { Clock } from '../platform/clock';
-import { useServices } from '../services';
+import { useConfiguredServices, useServices } from '../services';
 import { palette, useAppColors } from '../theme';
 import { useIfMounted } from '../utilities/useIfMounted';
 
@@ -53,7 +53,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
  * same from the first frame until the home screen.
  */
 export function SplashView() {
-  const { strings } = useServices();
+  const { strings } = useConfiguredServices();
   const colors = useAppColors();
   return (
     <View testID="splash-screen" style={styles.fill}>

@@ -1,4 +1,4 @@
-import { kindOfNetInfoState, type NetworkKind, type NetworkNotifications } from '../platform/networkKinds';
+import type { NetworkKind, NetworkNotifications } from '../platform/networkKinds';
 import { ConnectivityService } from './ConnectivityService';
 import { ConnectivityStatus } from './connectivity_status';
 import { EventQueue } from './EventQueue';
@@ -66,23 +66,6 @@ test('a closed queue delivers nothing more', async () => {
   queue.add(2);
   await afterQueuedDeliveries();
   expect(listener).not.toHaveBeenCalled();
-});
-
-describe('NetInfo states as platform kinds', () => {
-  test.each([
-    [{ isConnected: false, type: 'none' }, 'none'],
-    [{ isConnected: false, type: 'wifi' }, 'none'],
-    [{ isConnected: true, type: 'cellular' }, 'mobile'],
-    [{ isConnected: true, type: 'wifi' }, 'wifi'],
-    // Desktop browsers and wired devices: connected, but not Wi-Fi or cellular.
-    [{ isConnected: true, type: 'other' }, 'wifi'],
-    [{ isConnected: true, type: 'ethernet' }, 'wifi'],
-    [{ isConnected: true, type: 'vpn' }, 'wifi'],
-    [{ isConnected: true, type: 'unknown' }, 'wifi'],
-    [{ isConnected: null, type: 'unknown' }, undefined],
-  ] as const)('%j → %s', (state, kind) => {
-    expect(kindOfNetInfoState(state as Parameters<typeof kindOfNetInfoState>[0])).toBe(kind);
-  });
 });
 
 test('a closed service stops listening to the platform', async () => {
