@@ -1,5 +1,7 @@
-// First, so the configuration request goes out before anything else is evaluated.
+// First, so the configuration request goes out before anything else is evaluated, and the splash's icon
+// right after it.
 import { remoteConfigRequest } from './src/remoteConfigRequest';
+import './src/splashIconRequest';
 
 import { registerRootComponent } from 'expo';
 

@@ -72,7 +72,8 @@ export function Root({
   loadShell?: () => Promise<ShellModule>;
 }) {
   const [state, dispatch] = useReducer<State, [Event]>(startReducer, initialStartState);
-  useEffect(() => {
+  // Started in the commit that draws nothing yet, not after its paint: the splash waits on this.
+  useLayoutEffect(() => {
     // The font loads beside the configuration; no screen waits for it.
     platform.iconFont.load();
     startApp(platform, remoteConfig).then(

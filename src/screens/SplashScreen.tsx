@@ -7,8 +7,7 @@ import type { Clock } from '../platform/clock';
 import { useConfiguredServices, useServices } from '../services';
 import { palette, useAppColors } from '../theme';
 import { useIfMounted } from '../utilities/useIfMounted';
-
-const icon = require('../../assets/images/icon.png');
+import { splashIcon as icon } from './splashIcon';
 
 /**
  * Loads the splash's icon, unseen, while the configuration is on its way, so the splash's first frame
