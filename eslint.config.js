@@ -19,19 +19,66 @@ const platformImports = [
   { name: 'react-native', importNames: ['Linking', 'Share', 'BackHandler'], message: platformOnly },
 ];
 
+// Start-up's root, the shell and the face of the shell's chunk.
+const shellFiles = ['./src/main.tsx', './src/MyApp.tsx', './src/shell.ts'];
+
 // Each screen folder keeps its internals; what several screens share sits at src/screens/ root.
-const screenFolders = ['home', 'list_screen', 'video_screen'];
-const screenZones = screenFolders.map((folder) => ({
-  target: `./src/screens/${folder}`,
-  from: screenFolders.filter((other) => other !== folder).map((other) => `./src/screens/${other}`),
-  message: "Another screen folder's internals: move what both use to src/screens/.",
-}));
-// The layers below the screens never reach up into them or into the shell.
+const screenFolders = ['home', 'list_screen', 'video_screen'].map((folder) => `./src/screens/${folder}`);
+const screenZones = [
+  ...screenFolders.map((folder) => ({
+    target: folder,
+    from: screenFolders.filter((other) => other !== folder),
+    message: "Another screen folder's internals: move what both use to src/screens/.",
+  })),
+  {
+    // A test there may drive several screens at once.
+    target: './src/screens/!(*.test).{ts,tsx}',
+    from: screenFolders,
+    message: 'What several screens share uses no screen folder: move what it needs to src/screens/.',
+  },
+  {
+    target: './src/screens',
+    from: shellFiles,
+    message: 'The shell uses the screens, not the other way round.',
+  },
+];
+// The layers below the screens never reach up into them or into the shell, and the utilities hold no
+// views: they know neither the services context nor the theme.
 const belowScreenZones = [
   {
     target: ['./src/utilities', './src/ads', './src/platform'],
-    from: ['./src/screens', './src/main.tsx', './src/shell.tsx'],
+    from: ['./src/screens', ...shellFiles],
     message: 'The screens and the shell use this layer, not the other way round.',
+  },
+  {
+    target: './src/utilities',
+    from: ['./src/services.tsx', './src/theme.ts'],
+    message: 'A utility takes what it needs as arguments; the services and the theme are for views.',
+  },
+];
+// The Node side in floors, each importing only those below it: bench, e2e and scripts; cli; server;
+// tools (what several of them share); then the app's own modules, which import none of them.
+const nodeFloors = ['./bench', './e2e', './scripts', './cli', './server', './tools'];
+const nodeZones = [
+  ...[
+    ['./bench', []],
+    ['./e2e', ['./bench']],
+    ['./scripts', ['./bench', './e2e']],
+    ['./cli', ['./bench', './e2e', './scripts']],
+    ['./server', ['./bench', './e2e', './scripts', './cli']],
+    ['./tools', ['./bench', './e2e', './scripts', './cli', './server']],
+    ['./src', nodeFloors],
+  ]
+    .filter(([, above]) => above.length > 0)
+    .map(([target, above]) => ({
+      target,
+      from: above,
+      message: 'The Node side imports downward only: bench, e2e and scripts; cli; server; tools; src.',
+    })),
+  {
+    target: nodeFloors,
+    from: ['./src/screens', ...shellFiles],
+    message: 'The tools read the app through its utilities, never through its screens or its shell.',
   },
 ];
 // The local modules bind the ad SDKs: the app reaches them through the adapters too (tests' fakes aside).
@@ -72,7 +119,7 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'import/no-restricted-paths': [
         'error',
-        { zones: [...belowScreenZones, ...screenZones, sdkBindingZone] },
+        { zones: [...belowScreenZones, ...screenZones, ...nodeZones, sdkBindingZone] },
       ],
       '@typescript-eslint/no-explicit-any': 'error',
       // A const object and its value type share a name on purpose; tsc reports real redeclarations.

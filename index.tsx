@@ -1,10 +1,12 @@
-// First, so the configuration request goes out before anything else is evaluated.
+// First, so the configuration request goes out before anything else is evaluated, and the splash's icon
+// right after it.
 import { remoteConfigRequest } from './src/remoteConfigRequest';
+import './src/splashIconRequest';
 
 import { registerRootComponent } from 'expo';
 
 import { Root } from './src/main';
-import { defaultPlatform } from './src/defaultServices';
+import { defaultStartupServices } from './src/defaultStartupServices';
 import { installChunkLoader } from './src/platform/chunkLoader';
 import { installFocusStyle } from './src/platform/focusStyle';
 import { markPageStarted } from './src/platform/pageStarted';
@@ -12,6 +14,6 @@ import { markPageStarted } from './src/platform/pageStarted';
 markPageStarted();
 installChunkLoader();
 installFocusStyle();
-const platform = defaultPlatform();
+const platform = defaultStartupServices();
 
 registerRootComponent(() => <Root platform={platform} remoteConfig={remoteConfigRequest} />);

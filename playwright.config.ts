@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/chromium';
+import { findChromium } from './tools/findChromium';
 import { e2eBuilds, e2eRoot, staticHostRoot, testBuild } from './e2e/testBuild';
 
 export default defineConfig({

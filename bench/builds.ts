@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { bundleProblems } from '../scripts/check-bundle';
-import { bundlesIn, nativePlatforms, type NativeBundles } from '../scripts/exportNativeBundles';
+import { bundleProblems } from '../tools/checkBundle';
+import { bundlesIn, nativePlatforms, type NativeBundles } from '../tools/exportNativeBundles';
 import { entryScripts } from './bundleContents';
 
 /** A build's Android and iOS Hermes bundles, or why there are none. */

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
+import { findChromium } from '../tools/findChromium';
 
 import { searchQuery, type BenchPlaylist, type Catalogues } from './catalogue';
 import { listTimes, type ListTimes } from './documentTiming';

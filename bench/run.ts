@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { nativePlatforms, type NativePlatform } from '../scripts/exportNativeBundles';
+import { nativePlatforms, type NativePlatform } from '../tools/exportNativeBundles';
 import type { ContentServer } from '../server/contentServer';
 import { webModulesByPackage } from './bundleContents';
 import {

@@ -2,8 +2,8 @@ import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { networkOf } from '../src/ads/networks';
-import { promoTap } from '../src/screens/home/promoTap';
-import { tileTitle } from '../src/screens/home/tileSize';
+import { promoTap } from '../src/utilities/promoTap';
+import { tileTitle } from '../src/utilities/tileText';
 import { colorFromIntegerText } from '../src/utilities/colors';
 import {
   type ConfigKey,

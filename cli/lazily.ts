@@ -6,4 +6,4 @@
 
 export const importCommandModule = () => require('./importCommand') as typeof import('./importCommand');
 export const previewModule = () => require('./preview') as typeof import('./preview');
-export const buildWebModule = () => require('../scripts/buildWeb') as typeof import('../scripts/buildWeb');
+export const buildWebModule = () => require('../tools/buildWeb') as typeof import('../tools/buildWeb');

@@ -82,7 +82,7 @@ test(
       const modules = JSON.parse(await readFile(loaded, 'utf8')) as string[];
       expect(modules).toContainEqual(expect.stringContaining(path.join('cli', 'program.ts')));
       for (const heavy of [
-        'scripts/buildWeb',
+        'tools/buildWeb',
         'server/contentServer',
         'node_modules/serve-static',
         'node_modules/zod',

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { ContentServer } from '../server/contentServer';
-import type { WebBuild } from '../scripts/buildWeb';
+import type { WebBuild } from '../tools/buildWeb';
 import type { Output } from './output';
 import { preview, type PreviewOptions } from './preview';
 import { runCli } from './program';

@@ -4,8 +4,8 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { type ContentServer, startContentServer } from '../server/contentServer';
-import { checkPort, rootUrl } from '../server/listenAddress';
-import type { WebBuild } from '../scripts/buildWeb';
+import { checkPort, rootUrl } from '../tools/listenAddress';
+import type { WebBuild } from '../tools/buildWeb';
 import type { Env } from './output';
 import type { Log } from '../src/platform/log';
 

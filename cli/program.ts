@@ -3,9 +3,9 @@ import path from 'node:path';
 import { Command, CommanderError, InvalidArgumentError, Option } from 'commander';
 
 import type { ContentServer } from '../server/contentServer';
-import type { WebBuild } from '../scripts/buildWeb';
+import type { WebBuild } from '../tools/buildWeb';
 import { version } from '../package.json';
-import { parsePort } from '../server/listenAddress';
+import { parsePort } from '../tools/listenAddress';
 import { checkFolder, summarise } from './check';
 import { checkReportText } from './checkReport';
 import { addFeedCommand } from './feedCommand';

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
-import { buildWeb } from '../scripts/buildWeb';
-import { findChromium } from './chromium';
+import { buildWeb } from '../tools/buildWeb';
+import { findChromium } from '../tools/findChromium';
 import { e2eBuilds } from './testBuild';
 
 async function buildAll(): Promise<void> {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type Page } from '@playwright/test';
 
-import { tileLabel } from '../src/screens/home/tileSize';
+import { tileLabel } from '../src/utilities/tileText';
 import { settingDefaults } from '../src/settingsCheck';
 import type { PlaylistEntry, PromoItem, VideoRecord } from '../src/utilities/documents';
 import type { JsonObject } from '../src/utilities/json';

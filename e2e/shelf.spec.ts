@@ -9,13 +9,13 @@ import { checkFolder } from '../cli/check';
 import { fakeApiKey, startFakeYoutubeApi } from '../cli/testing/fakeYoutubeApi';
 import { bigPlaylist, smallPlaylist } from '../cli/testing/youtubeFixtures';
 import { expect, test } from './fixtures';
-import { e2ePortBase } from './testBuild';
+import { e2ePort, e2eRootAt } from './testBuild';
 
 const project = path.join(__dirname, '..');
 const shelfBin = path.join(project, 'bin', 'shelf.js');
 const previewCache = path.join(project, 'node_modules', '.cache', 'shelf-preview');
-const previewPort = e2ePortBase + 7;
-const previewRoot = `http://127.0.0.1:${previewPort}/`;
+const previewPort = e2ePort(7);
+const previewRoot = e2eRootAt(previewPort);
 
 type Shelf = { child: ChildProcess; out: () => string; err: () => string; exited: Promise<number | null> };
 
@@ -51,7 +51,7 @@ test('a catalogue imported from the YouTube Data API is previewed by shelf previ
 }) => {
   // The first preview builds the web app for its address, which takes a while on a shared machine.
   test.setTimeout(10 * 60_000);
-  const api = await startFakeYoutubeApi(e2ePortBase + 5);
+  const api = await startFakeYoutubeApi(e2ePort(5));
   const folder = await mkdtemp(path.join(os.tmpdir(), 'shelf-e2e-'));
   const previews: Shelf[] = [];
   try {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { iframeApiUrl } from '../src/platform/youtubeIframeApi.web';
 import { expect, test } from './fixtures';
 
 // The shell, its navigator and every screen come in a chunk of their own, after the first one.
@@ -35,6 +36,26 @@ test("the splash is drawn before the shell's chunk is there, and the shell takes
   release();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
   expect(errors).toEqual([]);
+});
+
+test("the page's first script draws the splash; the screens' device services come with the shell", async ({
+  page,
+}) => {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    const chunk = /\/(index|shell)-[0-9a-f]+\.js$/.exec(new URL(response.url()).pathname)?.[1];
+    if (chunk !== undefined) scripts.set(chunk, response.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  const [first, shell] = await Promise.all([scripts.get('index'), scripts.get('shell')]);
+  // Texts of the YouTube player's adapter and of the simulated ad networks.
+  for (const mark of [iframeApiUrl, 'StartApp test interstitial']) {
+    expect(shell).toContain(mark);
+    expect(first).not.toContain(mark);
+  }
+  // NetInfo's event name: the browser's own events serve the web.
+  expect(`${first}${shell}`).not.toContain('netInfo.networkStatusDidChange');
 });
 
 test("a shell's chunk refused once shows the offline view; Try again fetches it again and the app goes on", async ({

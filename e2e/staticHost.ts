@@ -9,12 +9,19 @@ import { parseArgs } from 'node:util';
 
 import serveStatic from 'serve-static';
 
+import { parsePort } from '../tools/listenAddress';
+
 const { values } = parseArgs({
   options: { port: { type: 'string' }, folder: { type: 'string' } },
   strict: true,
 });
 if (values.port === undefined || values.folder === undefined) {
   console.error('usage: tsx e2e/staticHost.ts --port <port> --folder <web build>');
+  process.exit(2);
+}
+const port = parsePort(values.port, 'known before listening');
+if (!port.ok) {
+  console.error(`error: --port ${values.port}: ${port.reason}`);
   process.exit(2);
 }
 const folder = path.resolve(values.folder);
@@ -34,7 +41,7 @@ const server = http.createServer((req, res) => {
     );
   });
 });
-server.listen(Number(values.port), '127.0.0.1');
+server.listen(port.port, '127.0.0.1');
 const stop = () => server.close(() => process.exit(0));
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);

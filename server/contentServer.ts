@@ -9,7 +9,7 @@ import serveStatic from 'serve-static';
 import { placeUnder, splitRequestUrl } from './contentPath';
 import { namesScreen } from '../src/screenPaths';
 import { createFaultMode, faultControlMethods, faultControlPath, type FaultPlan } from './faults';
-import { checkPort, rootUrl } from './listenAddress';
+import { checkPort, rootUrl } from '../tools/listenAddress';
 import type { Log } from '../src/platform/log';
 
 export type ContentServerOptions = {

@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { startContentServer } from './contentServer';
-import { parsePort } from './listenAddress';
+import { parsePort } from '../tools/listenAddress';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({

@@ -2,21 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Root } from './main';
 import { navigationRef } from './navigation';
-import { loadShellAtOnce } from './testing/loadShellAtOnce';
+import { loadShellWith } from './testing/loadShellAtOnce';
 import { loadSplashIcon, makePlatform, routeNames } from './testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function platform(initialUrl: () => Promise<string | null>) {
-  const log = jest.fn();
-  const value = makePlatform({ log, initialUrl });
-  return { value, log };
-}
-
 async function startAndWaitOutTheSplash(initialUrl: () => Promise<string | null>) {
-  const { value, log } = platform(initialUrl);
-  render(<Root platform={value} loadShell={loadShellAtOnce} />);
+  const log = jest.fn();
+  render(<Root platform={makePlatform({ log })} loadShell={loadShellWith({ initialUrl })} />);
   loadSplashIcon();
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
@@ -41,12 +35,15 @@ test.each([
   else expect(log).toHaveBeenCalledWith(expect.stringContaining(warning));
 });
 
-test('when neither copy of the configuration loads, nothing is drawn and the log says why', async () => {
-  const { value, log } = platform(async () => null);
-  const view = render(<Root platform={{ ...value, assets: {} }} />);
+test('when neither copy of the configuration loads, nothing is drawn, nothing more loaded, and the log says why', async () => {
+  const log = jest.fn();
+  const loadShell = jest.fn(loadShellWith());
+  const view = render(<Root platform={makePlatform({ log, assets: {} })} loadShell={loadShell} />);
   loadSplashIcon();
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(view.toJSON()).toBeNull();
+  // Neither the shell nor, with it, the ad networks and AdColony.
+  expect(loadShell).not.toHaveBeenCalled();
   expect(log).toHaveBeenCalledWith(
     'Start-up stopped: no configuration could be loaded (ConfigLoadError: assets/cfg/config.json is not packaged)',
   );

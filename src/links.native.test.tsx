@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Root } from './main';
 import { navigationRef } from './navigation';
 import { splashWaitMs } from './screens/SplashScreen';
-import { loadShellAtOnce } from './testing/loadShellAtOnce';
+import { loadShellWith } from './testing/loadShellAtOnce';
 import { loadSplashIcon, makePlatform, routeNames } from './testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
@@ -13,8 +13,7 @@ afterEach(() => jest.useRealTimers());
 async function start(initialUrl: string | null = null) {
   const listeners = new Set<(url: string) => void>();
   const log = jest.fn();
-  const platform = makePlatform({
-    log,
+  const loadShell = loadShellWith({
     incomingLinks: {
       subscribe(listener) {
         listeners.add(listener);
@@ -23,7 +22,7 @@ async function start(initialUrl: string | null = null) {
     },
     initialUrl: async () => initialUrl,
   });
-  render(<Root platform={platform} loadShell={loadShellAtOnce} />);
+  render(<Root platform={makePlatform({ log })} loadShell={loadShell} />);
   loadSplashIcon();
   await act(() => jest.advanceTimersByTimeAsync(0));
   await act(() => jest.advanceTimersByTimeAsync(splashWaitMs));

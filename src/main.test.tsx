@@ -6,7 +6,8 @@ import { shellLoadTimeoutMs, splashIconWaitMs, type ShellModule } from './shellL
 import { baseConfig } from './testing/config';
 import { ChunkRequestFailed } from './platform/chunkLoader';
 import { fakeNetwork, fakeStalePage, loadSplashIcon, makePlatform } from './testing/renderApp';
-import { loadShellAtOnce } from './testing/loadShellAtOnce';
+import { loadShellAtOnce, loadShellWith } from './testing/loadShellAtOnce';
+import { createSimulatedAdSdks } from './platform/ads/simulatedAds';
 import type { JsonObject } from './utilities/json';
 
 beforeEach(() => jest.useFakeTimers());
@@ -188,3 +189,40 @@ test('after that one reload a chunk still without the shell shows the offline vi
   expect(loadShell).toHaveBeenCalledTimes(2);
   expect(stalePage.reloadOnce()).toBe(true);
 });
+
+test.each([
+  ['settles', async () => {}],
+  [
+    'throws at once',
+    () => {
+      throw new Error('no SDK');
+    },
+  ],
+  ['never settles', () => new Promise<void>(() => {})],
+])(
+  'AdColony, started with the configured app and zones when the shell is there, that %s keeps nothing back',
+  async (_case, initialise) => {
+    const shell = deferred<ShellModule>();
+    const ads = createSimulatedAdSdks();
+    const calls: unknown[][] = [];
+    ads.adColony.initialise = (...args) => {
+      calls.push(args);
+      return initialise();
+    };
+    const loadDevices = loadShellWith({ ads });
+    const { log } = start({ loadShell: () => shell.promise });
+    await advance(0);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    expect(calls).toEqual([]);
+
+    shell.resolve(await loadDevices());
+    await advance(0);
+    expect(calls).toEqual([['ac-app', '0', ['zone-0', 'zone-1', 'zone-2']]]);
+    await advance(3000);
+    expect(homeShown()).toBe(true);
+    const failures = log.mock.calls.filter(([line]) => String(line).startsWith('AdColony'));
+    expect(failures).toEqual(
+      _case === 'throws at once' ? [['AdColony initialisation failed: Error: no SDK']] : [],
+    );
+  },
+);

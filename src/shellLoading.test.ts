@@ -35,12 +35,12 @@ test.each<{ situation: string; events: Event[]; view: ReturnType<typeof startVie
   {
     situation: 'the configuration after the shell',
     events: [loaded, configured],
-    view: { kind: 'shell', services: 'services', shell: 'shell' },
+    view: { kind: 'shell', shell: 'shell' },
   },
   {
     situation: 'the shell after the configuration',
     events: [configured, loaded],
-    view: { kind: 'shell', services: 'services', shell: 'shell' },
+    view: { kind: 'shell', shell: 'shell' },
   },
   {
     situation: 'a shell that failed',
@@ -65,7 +65,7 @@ test.each<{ situation: string; events: Event[]; view: ReturnType<typeof startVie
   {
     situation: 'a retry that worked',
     events: [configured, failed, retry, loaded],
-    view: { kind: 'shell', services: 'services', shell: 'shell' },
+    view: { kind: 'shell', shell: 'shell' },
   },
 ])('$situation: draws $view.kind', ({ events, view }) => {
   expect(startView(run(...events))).toEqual(view);

@@ -1,6 +1,7 @@
 import type { LaunchRoute } from './navigation';
 import { ChunkRequestFailed } from './platform/chunkLoader';
 import type { NetworkKind } from './platform/networkKinds';
+import type { AppServices } from './services';
 
 export type ShellModule = typeof import('./shell');
 
@@ -10,9 +11,9 @@ function afterNextPaint(): Promise<void> {
 }
 
 /**
- * The shell with every screen, loaded once the splash is on screen: evaluating the navigator and the
- * screens holds the main thread for a while. On the web it is a chunk of its own, so the splash is drawn
- * before that chunk is fetched; Android and iOS bundle it with the rest.
+ * The shell with every screen and the device services behind them, loaded once the splash is on screen:
+ * evaluating the navigator and the screens holds the main thread for a while. On the web it is a chunk of
+ * its own, so the splash is drawn before that chunk is fetched; Android and iOS bundle it with the rest.
  */
 export async function loadShell(): Promise<ShellModule> {
   await afterNextPaint();
@@ -21,6 +22,8 @@ export async function loadShell(): Promise<ShellModule> {
 
 export type LoadedShell = {
   MyApp: ShellModule['MyApp'];
+  /** The configured services with the device's, which came with the shell. */
+  services: AppServices;
   launch: LaunchRoute | undefined;
   /** The page was reloaded on an entry of the app's own history. */
   reopened: boolean;
@@ -82,7 +85,7 @@ export type StartView<Services, Shell> =
   | { kind: 'nothing' }
   | { kind: 'splash'; services: Services }
   | { kind: 'offline'; services: Services }
-  | { kind: 'shell'; services: Services; shell: Shell };
+  | { kind: 'shell'; shell: Shell };
 
 /**
  * Nothing is drawn before the configuration and the splash's icon, so the splash's first frame is whole;
@@ -102,7 +105,7 @@ export function startView<Services, Shell>({
     case 'retrying':
       return { kind: 'offline', services };
     case 'loaded':
-      return { kind: 'shell', services, shell: shell.shell };
+      return { kind: 'shell', shell: shell.shell };
   }
 }
 

@@ -1,5 +1,11 @@
-import { remoteConfigTimeoutMs, requestRemoteConfig, startApp, type StartupPlatform } from './startup';
-import { configWith } from './testing/config';
+import {
+  remoteConfigTimeoutMs,
+  requestRemoteConfig,
+  startAdColony,
+  startApp,
+  type StartupPlatform,
+} from './startup';
+import { configWith, makeStrings } from './testing/config';
 import { manualClock, until } from './testing/manualClock';
 import { send, withLocalServer } from './testing/localServer';
 import { settle } from './testing/settle';
@@ -11,13 +17,6 @@ const packaged = { 'assets/cfg/config.json': configWith({ appName: 'Packaged She
 function platform(overrides: Partial<StartupPlatform> = {}) {
   const time = manualClock();
   const steps: string[] = [];
-  const calls: unknown[][] = [];
-  const ads = {
-    calls,
-    adColony: {
-      initialise: async (...args: unknown[]) => void calls.push(args),
-    },
-  };
   const assets = new Proxy(packaged, {
     has(target, key) {
       steps.push('packaged read');
@@ -39,23 +38,21 @@ function platform(overrides: Partial<StartupPlatform> = {}) {
     fetch,
     clock: time.clock,
     assets,
-    ads,
     showBottomOverlayOnly: () => steps.push('overlays'),
     showAppTitle: (title) => steps.push(`title ${title}`),
     log: (line) => steps.push(line),
     ...overrides,
   };
-  return { value, steps, ads, time };
+  return { value, steps, time };
 }
 
 test('a remote 200 object is used and the packaged copy is never read', async () => {
   server.answer(send(200, JSON.stringify(configWith({ appName: 'Remote Shelf' })), 'application/json'));
-  const { value, steps, ads, time } = platform();
+  const { value, steps, time } = platform();
   const strings = await startApp(value);
   expect(strings.appName).toBe('Remote Shelf');
   expect(steps).toEqual(['title Remote Shelf', 'overlays']);
   expect(time.waits).toEqual([]);
-  expect(ads.calls).toEqual([['ac-app', '0', ['zone-0', 'zone-1', 'zone-2']]]);
 });
 
 test.each([
@@ -124,12 +121,17 @@ test('a configuration without a name leaves the title as it was', async () => {
   expect(steps).not.toContainEqual(expect.stringMatching(/^title/));
 });
 
-test('both copies failing stops start-up before overlays and AdColony', async () => {
+test('both copies failing stops start-up before the title and overlays', async () => {
   server.answer(send(500, ''));
-  const { value, steps, ads } = platform({ assets: {} });
+  const { value, steps } = platform({ assets: {} });
   await expect(startApp(value)).rejects.toThrow('assets/cfg/config.json is not packaged');
   expect(steps).toEqual([]);
-  expect(ads.calls).toEqual([]);
+});
+
+test('AdColony is started with the configured app, the consent "0" and the three zones', async () => {
+  const calls: unknown[][] = [];
+  startAdColony({ initialise: async (...args) => void calls.push(args) }, makeStrings(), () => {});
+  expect(calls).toEqual([['ac-app', '0', ['zone-0', 'zone-1', 'zone-2']]]);
 });
 
 test.each([
@@ -140,15 +142,11 @@ test.each([
       throw new Error('no SDK');
     },
   ],
-])('an AdColony initialisation that %s neither delays nor stops start-up', async (_case, initialise) => {
-  server.answer(send(200, JSON.stringify(configWith({})), 'application/json'));
-  const { value, steps } = platform();
-  value.ads.adColony.initialise = initialise;
-  await expect(startApp(value)).resolves.toBeDefined();
+])('an AdColony initialisation that %s is only written to the log', async (_case, initialise) => {
+  const logged: string[] = [];
+  expect(() => startAdColony({ initialise }, makeStrings(), (line) => logged.push(line))).not.toThrow();
   await settle();
-  expect(steps.filter((line) => line.startsWith('AdColony'))).toEqual([
-    'AdColony initialisation failed: Error: no SDK',
-  ]);
+  expect(logged).toEqual(['AdColony initialisation failed: Error: no SDK']);
 });
 
 test("a configuration member of the wrong type is reported in the platform's log", async () => {

@@ -1,25 +1,15 @@
 import type { AdColonySdk } from './platform/ads/adSdks';
-import type { Clock } from './platform/clock';
-import type { Fetch } from './platform/fetch';
 import { logFailure, type Log } from './platform/log';
-import type { PackagedAssets } from './platform/packagedConfig';
-import type { BuildSettings } from './settingsCheck';
+import type { StartupServices } from './services';
 import { configProblemText } from './utilities/configMembers';
 import type { JsonObject } from './utilities/json';
 import { fetchConfigDocument, RemoteConfig } from './utilities/RemoteConfig';
 import { Strings } from './utilities/strings';
 
-export type StartupPlatform = {
-  settings: BuildSettings;
-  fetch: Fetch;
-  clock: Clock;
-  assets: PackagedAssets;
-  ads: { adColony: Pick<AdColonySdk, 'initialise'> };
-  showBottomOverlayOnly: () => void;
-  /** The label the system shows for the running app (the browser's tab). */
-  showAppTitle: (title: string) => void;
-  log: Log;
-};
+export type StartupPlatform = Pick<
+  StartupServices,
+  'settings' | 'fetch' | 'clock' | 'assets' | 'showBottomOverlayOnly' | 'showAppTitle' | 'log'
+>;
 
 /** A remote copy that has not arrived by then is given up for the packaged one. */
 export const remoteConfigTimeoutMs = 10_000;
@@ -42,8 +32,8 @@ export function requestRemoteConfig(
 
 /**
  * Fills the configuration store (remote copy, else the packaged one; the remote one has 10 s), shows the
- * configured name as the app's title, hides the status bar and starts AdColony. Rejects only when neither
- * copy loads; then no screen is ever shown.
+ * configured name as the app's title and hides the status bar. Rejects only when neither copy loads; then
+ * no screen is ever shown.
  */
 export async function startApp(
   platform: StartupPlatform,
@@ -61,9 +51,20 @@ export async function startApp(
   // Without a name the page keeps the title it was built with.
   if (strings.appName) platform.showAppTitle(strings.appName);
   platform.showBottomOverlayOnly();
+  return strings;
+}
+
+/**
+ * Start-up's last step before the shell runs, once the ad networks are there (on the web they come with
+ * the shell): AdColony is started with the configured app and zones, and nothing waits for it.
+ */
+export function startAdColony(
+  adColony: Pick<AdColonySdk, 'initialise'>,
+  strings: Pick<Strings, 'adColonyUUID' | 'adColonyZones'>,
+  log: Log,
+): void {
   // A call that throws at once takes the same path as one that rejects: start-up never waits on AdColony.
   new Promise<void>((resolve) =>
-    resolve(platform.ads.adColony.initialise(strings.adColonyUUID, '0', strings.adColonyZones)),
-  ).catch(logFailure(platform.log, 'AdColony initialisation failed'));
-  return strings;
+    resolve(adColony.initialise(strings.adColonyUUID, '0', strings.adColonyZones)),
+  ).catch(logFailure(log, 'AdColony initialisation failed'));
 }

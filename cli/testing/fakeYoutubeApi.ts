@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { rootUrl } from '../../tools/listenAddress';
+
 import {
   type FixtureChannel,
   fixtureChannels,
@@ -251,7 +253,7 @@ export async function startFakeYoutubeApi(port = 0): Promise<FakeYoutubeApi> {
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const { port: actual } = server.address() as AddressInfo;
   return {
-    root: `http://127.0.0.1:${actual}/youtube/v3/`,
+    root: `${rootUrl('127.0.0.1', actual)}youtube/v3/`,
     requests,
     get catalogue() {
       return fake.catalogue;

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { playerProps } from '../testing/playerProps';
-import { videoPlayerOptions } from '../utilities/videoPlayerOptions';
 import { YouTubePlayer } from './YouTubePlayer';
 import type { PlayerOptions } from './youtubePlayerTypes';
 
@@ -23,7 +22,7 @@ beforeEach(() => {
   webViewCommands.postMessage.mockClear();
 });
 
-function renderPlayer(options?: PlayerOptions) {
+function renderPlayer(options?: Partial<PlayerOptions>) {
   const { props, cover } = playerProps(options);
   // The WebView sends its commands to the native view behind this ref.
   render(<YouTubePlayer {...props} />, { createNodeMock: () => ({}) });
@@ -74,7 +73,7 @@ test('once ready it reports it once, starts playing, is not muted and its cover 
 });
 
 test('without autoplay a ready player stays paused', () => {
-  renderPlayer({ ...videoPlayerOptions, autoplay: false });
+  renderPlayer({ autoplay: false });
   pagePosts({ eventType: 'playerReady' });
   expect(sentToPage()).not.toContain('playVideo');
 });

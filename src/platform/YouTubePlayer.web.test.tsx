@@ -2,7 +2,6 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { playerProps } from '../testing/playerProps';
-import { videoPlayerOptions } from '../utilities/videoPlayerOptions';
 import type { YouTubeIframePlayer, YouTubeIframePlayerConfig } from './youtubeIframeApi.web';
 import { YouTubePlayer } from './YouTubePlayer.web';
 import type { PlayerOptions } from './youtubePlayerTypes';
@@ -44,7 +43,7 @@ afterEach(() => {
   container.remove();
 });
 
-async function renderPlayer(options?: PlayerOptions) {
+async function renderPlayer(options?: Partial<PlayerOptions>) {
   const { props, cover } = playerProps(options);
   await act(async () => root.render(<YouTubePlayer {...props} />));
   const [player] = FakeIframePlayer.created;
@@ -80,7 +79,7 @@ test('once ready it starts playing and reports it, once, and its cover goes', as
 });
 
 test('without autoplay a ready player waits for the user', async () => {
-  const { player, onReady } = await renderPlayer({ ...videoPlayerOptions, autoplay: false });
+  const { player, onReady } = await renderPlayer({ autoplay: false });
   act(() => player.config.events.onReady({ target: player }));
   expect(player.plays).toBe(0);
   expect(onReady).toHaveBeenCalledTimes(1);

@@ -4,5 +4,5 @@
  */
 export const iconFontFamily = 'app-material-icons';
 
-// An asset reference that the bundler resolves to the packaged file.
-export const iconFontAsset: number = require('../../assets/fonts/appIcons.ttf');
+/** The packaged file as the bundler hands it over: an asset number on devices, its address on the web. */
+export const iconFontAsset: number | string = require('../../assets/fonts/appIcons.ttf');

@@ -1,4 +1,4 @@
-// Made by `npm run make:icon-font` (scripts/make-icon-font.ts); do not edit.
+// Made by `npm run make:icon-font` (scripts/makeIconFont.ts); do not edit.
 /** Code point of each icon in the subset font assets/fonts/appIcons.ttf. */
 export const iconGlyphs = {
   apps: 0xe5c3,

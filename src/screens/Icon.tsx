@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Text, View, type ColorValue } from 'react-native';
 
-import { useServices } from '../services';
+import { useConfiguredServices } from '../services';
 import { iconFontFamily } from '../platform/iconFontAsset';
 import { iconGlyphs } from '../platform/iconGlyphs';
 
@@ -21,7 +21,7 @@ type Props = {
  * Until the font is there it is a blank of the same size: nothing may depend on the glyph for its meaning.
  */
 export function Icon({ name, size, color, accessibilityLabel }: Props) {
-  const { iconFont } = useServices();
+  const { iconFont } = useConfiguredServices();
   const state = useSyncExternalStore(iconFont.subscribe, iconFont.state);
   const label = accessibilityLabel
     ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel } as const)

@@ -4,11 +4,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import type { Clock } from '../platform/clock';
-import { useServices } from '../services';
+import { useConfiguredServices, useServices } from '../services';
 import { palette, useAppColors } from '../theme';
 import { useIfMounted } from '../utilities/useIfMounted';
-
-const icon = require('../../assets/images/icon.png');
+import { splashIcon as icon } from './splashIcon';
 
 /**
  * Loads the splash's icon, unseen, while the configuration is on its way, so the splash's first frame
@@ -53,7 +52,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
  * same from the first frame until the home screen.
  */
 export function SplashView() {
-  const { strings } = useServices();
+  const { strings } = useConfiguredServices();
   const colors = useAppColors();
   return (
     <View testID="splash-screen" style={styles.fill}>

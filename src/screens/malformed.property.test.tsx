@@ -12,7 +12,7 @@ import { playlistDocumentUrl } from '../utilities/content';
 import type { PlaylistEntry, VideoRecord } from '../utilities/documents';
 import type { JsonObject, JsonValue } from '../utilities/json';
 import { initialHomeState, shownCarouselPage } from './home/HomeState';
-import { tileLabel } from './home/tileSize';
+import { tileLabel } from '../utilities/tileText';
 
 fakeTimeoutsInEachTest();
 

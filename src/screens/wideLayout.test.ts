@@ -1,9 +1,8 @@
-import { carouselPageWidth, columnWidth, listGrid, playerSize } from './wideLayout';
+import { columnWidth, listGrid, playerSize } from './wideLayout';
 
 describe('phones keep the layout drawn for them', () => {
   test.each([320, 360, 412, 599])('at %i wide every rule gives the whole window', (width) => {
     expect(columnWidth(width)).toBe(width);
-    expect(carouselPageWidth(width)).toBeCloseTo(width * 0.8);
     expect(listGrid(width)).toEqual({ columns: 1, cellWidth: width, width });
     expect(playerSize({ width, height: 915 }, 64)).toEqual({ width, height: (width * 9) / 16 });
   });
@@ -24,11 +23,6 @@ test.each([
   [1920, 4, 1648],
 ])('a %i-wide window lists %i columns of phone-wide cells, %i in all', (window, columns, width) => {
   expect(listGrid(window)).toEqual({ columns, cellWidth: 412, width });
-});
-
-test('a wide carousel pages at 480, so the neighbours of the 400-wide tile show', () => {
-  expect(carouselPageWidth(1366)).toBe(480);
-  expect(carouselPageWidth(600)).toBe(480);
 });
 
 test.each([

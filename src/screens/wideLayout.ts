@@ -1,5 +1,3 @@
-import { carouselPageFraction } from './home/tileSize';
-
 /**
  * How the screens use a window wider than a phone. Below `wideWindowWidth` every rule gives the window's
  * own width back, so phones keep the layout drawn for them.
@@ -12,8 +10,6 @@ export const readableColumnWidth = 640;
 export const videoColumnWidth = 854;
 /** A list cell on a wide window: a phone's width, so its 2:1 thumbnail is drawn no larger than there. */
 export const listCellWidth = 412;
-/** A carousel page on a wide window: room for the full 400-wide tile and its neighbours beside it. */
-export const wideCarouselPageWidth = 480;
 
 const playerAspect = 16 / 9;
 
@@ -24,12 +20,6 @@ export function isWideWindow(windowWidth: number): boolean {
 /** A column of at most `maxWidth`, centred on wide windows; the whole width on phones. */
 export function columnWidth(windowWidth: number, maxWidth = readableColumnWidth): number {
   return isWideWindow(windowWidth) ? Math.min(windowWidth, maxWidth) : windowWidth;
-}
-
-/** The carousel's page: 0.8 of its width on phones, narrower on wide windows so several tiles show. */
-export function carouselPageWidth(carouselWidth: number): number {
-  const page = carouselWidth * carouselPageFraction;
-  return isWideWindow(carouselWidth) ? Math.min(page, wideCarouselPageWidth) : page;
 }
 
 export type ListGrid = { columns: number; cellWidth: number; width: number };

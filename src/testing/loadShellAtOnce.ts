@@ -1,5 +1,21 @@
-import * as shell from '../shell';
+import { launchOf, MyApp } from '../MyApp';
+import { openedAboveBase } from '../platform/rootBackAction';
+import type { DeviceServices } from '../services';
 import type { ShellModule } from '../shellLoading';
+import { fakeDeviceServices } from './renderApp';
 
-/** Jest has no dynamic import of its own: the shell as if its chunk had arrived at once. */
-export const loadShellAtOnce = (): Promise<ShellModule> => Promise.resolve(shell);
+/**
+ * Jest has no dynamic import of its own: the shell as if its chunk had arrived at once, with fake device
+ * services (those given, the others answering at once).
+ */
+export const loadShellWith =
+  (devices: Partial<DeviceServices> = {}) =>
+  (): Promise<ShellModule> =>
+    Promise.resolve({
+      MyApp,
+      launchOf,
+      openedAboveBase,
+      defaultDeviceServices: () => fakeDeviceServices(devices),
+    });
+
+export const loadShellAtOnce = loadShellWith();

@@ -1,12 +1,15 @@
 import type { PlayerOptions, PlayerStatus, YouTubePlayerProps } from '../platform/youtubePlayerTypes';
-import { videoPlayerOptions } from '../utilities/videoPlayerOptions';
+import { videoPlayerOptions } from '../screens/video_screen/videoPlayerOptions';
 
-/** A player adapter's props for one video, with its callbacks recorded and its latest cover at hand. */
-export function playerProps(options: PlayerOptions = videoPlayerOptions) {
+/**
+ * A player adapter's props for one video, with its callbacks recorded and its latest cover at hand; the
+ * video screen's options, but for those given.
+ */
+export function playerProps(options: Partial<PlayerOptions> = {}) {
   const covers: PlayerStatus[] = [];
   const props = {
     videoId: 'dQw4w9WgXcQ',
-    options,
+    options: { ...videoPlayerOptions, ...options },
     width: 320,
     onReady: jest.fn<void, []>(),
     onError: jest.fn<void, [number]>(),

@@ -3,14 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { PlatformServices } from '../main';
 import { navigationRef, type LaunchRoute } from '../navigation';
-import { MyApp } from '../shell';
+import { MyApp } from '../MyApp';
 import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
-import { realClock } from '../platform/clock';
+import { realClock, scheduleTimeout } from '../platform/clock';
 import type { NetworkKind, NetworkNotifications } from '../platform/networkKinds';
 import type { YouTubePlayerProps } from '../platform/youtubePlayerTypes';
-import { ServicesProvider, type AppServices } from '../services';
+import { ServicesProvider, type AppServices, type DeviceServices, type StartupServices } from '../services';
 import { settingDefaults } from '../settingsCheck';
 import { baseConfig, makeStrings } from './config';
 
@@ -42,6 +41,21 @@ export function fakeNetwork() {
   return { network, emit };
 }
 
+/** The device services with fakes that answer at once: no network, sharing works, every video plays. */
+export function fakeDeviceServices(overrides: Partial<DeviceServices> = {}): DeviceServices {
+  return {
+    ads: createSimulatedAdSdks(),
+    urlOpener: { open: async () => {} },
+    exitApp: () => {},
+    share: { shareText: async () => 'shared' },
+    playability: { check: async () => ({ playable: true, title: undefined }) },
+    initialUrl: async () => null,
+    incomingLinks: { subscribe: () => () => {} },
+    YouTubePlayer: FakePlayer,
+    ...overrides,
+  };
+}
+
 export function makeServices(overrides: Partial<AppServices> = {}): AppServices {
   return {
     strings: makeStrings(),
@@ -49,15 +63,9 @@ export function makeServices(overrides: Partial<AppServices> = {}): AppServices 
     fetch: () => Promise.reject(new TypeError('no network in this test')),
     clock: realClock,
     network: fakeNetwork().network,
-    ads: createSimulatedAdSdks(),
     log: () => {},
-    urlOpener: { open: async () => {} },
-    exitApp: () => {},
-    share: { shareText: async () => 'shared' },
     iconFont: { state: () => 'loaded', subscribe: () => () => {}, load: () => {} },
-    playability: { check: async () => ({ playable: true, title: undefined }) },
-    YouTubePlayer: FakePlayer,
-    incomingLinks: { subscribe: () => () => {} },
+    ...fakeDeviceServices(),
     ...overrides,
   };
 }
@@ -86,13 +94,19 @@ export function loadSplashIcon(): void {
 }
 
 /** Everything start-up needs, faked: the packaged configuration is the base one, the page opened afresh. */
-export function makePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
+export function makePlatform(overrides: Partial<StartupServices> = {}): StartupServices {
+  const { settings, fetch, clock, network, log, iconFont } = makeServices();
   return {
-    ...makeServices(),
+    settings,
+    fetch,
+    clock,
+    network,
+    log,
+    iconFont,
+    schedule: scheduleTimeout,
     assets: { 'assets/cfg/config.json': baseConfig },
     showBottomOverlayOnly: () => {},
     showAppTitle: () => {},
-    initialUrl: async () => null,
     stalePage: fakeStalePage(),
     ...overrides,
   };

@@ -1,4 +1,4 @@
-import { kindOfNetInfoState, type NetworkKind, type NetworkNotifications } from '../platform/networkKinds';
+import type { NetworkKind, NetworkNotifications } from '../platform/networkKinds';
 import { ConnectivityService } from './ConnectivityService';
 import { ConnectivityStatus } from './connectivity_status';
 import { EventQueue } from './EventQueue';
@@ -8,11 +8,15 @@ function fakeNotifications() {
   const notifications: NetworkNotifications = {
     subscribe(next) {
       listener = next;
-      return () => {};
+      return () => (listener = undefined);
     },
     refresh() {},
   };
-  return { notifications, emit: (kind: string) => listener?.(kind as NetworkKind) };
+  return {
+    notifications,
+    emit: (kind: string) => listener?.(kind as NetworkKind),
+    listening: () => listener !== undefined,
+  };
 }
 
 // The queue delivers in a microtask queued when it was fed; one queued now runs after that delivery.
@@ -64,19 +68,14 @@ test('a closed queue delivers nothing more', async () => {
   expect(listener).not.toHaveBeenCalled();
 });
 
-describe('NetInfo states as platform kinds', () => {
-  test.each([
-    [{ isConnected: false, type: 'none' }, 'none'],
-    [{ isConnected: false, type: 'wifi' }, 'none'],
-    [{ isConnected: true, type: 'cellular' }, 'mobile'],
-    [{ isConnected: true, type: 'wifi' }, 'wifi'],
-    // Desktop browsers and wired devices: connected, but not Wi-Fi or cellular.
-    [{ isConnected: true, type: 'other' }, 'wifi'],
-    [{ isConnected: true, type: 'ethernet' }, 'wifi'],
-    [{ isConnected: true, type: 'vpn' }, 'wifi'],
-    [{ isConnected: true, type: 'unknown' }, 'wifi'],
-    [{ isConnected: null, type: 'unknown' }, undefined],
-  ] as const)('%j → %s', (state, kind) => {
-    expect(kindOfNetInfoState(state as Parameters<typeof kindOfNetInfoState>[0])).toBe(kind);
-  });
+test('a closed service stops listening to the platform', async () => {
+  const { notifications, emit, listening } = fakeNotifications();
+  const service = new ConnectivityService(notifications);
+  const listener = jest.fn();
+  service.statusUpdates.listen(listener);
+  service.close();
+  expect(listening()).toBe(false);
+  emit('wifi');
+  await afterQueuedDeliveries();
+  expect(listener).not.toHaveBeenCalled();
 });

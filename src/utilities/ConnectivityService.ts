@@ -11,8 +11,15 @@ export function statusForKind(kind: NetworkKind): ConnectivityStatus {
 /** Turns the platform's network-change notifications into connectivity statuses, one per notification. */
 export class ConnectivityService {
   readonly statusUpdates = new EventQueue<ConnectivityStatus>();
+  private readonly unsubscribe: () => void;
 
   constructor(notifications: NetworkNotifications) {
-    notifications.subscribe((kind) => this.statusUpdates.add(statusForKind(kind)));
+    this.unsubscribe = notifications.subscribe((kind) => this.statusUpdates.add(statusForKind(kind)));
+  }
+
+  /** Stops listening to the platform; `statusUpdates` delivers nothing more. */
+  close(): void {
+    this.unsubscribe();
+    this.statusUpdates.close();
   }
 }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { NetworkNotifications } from '../platform/networkKinds';
 import { fakeNetwork } from '../testing/renderApp';
 import { ConnectivityProvider, useConnectivityStatus } from './connectivityContext';
 
@@ -34,4 +35,28 @@ test('a repeated status redraws no reader', async () => {
   const afterFirst = reader.renders();
   await reader.emit('wifi');
   expect(reader.renders()).toBe(afterFirst);
+});
+
+test('the platform subscription is made once the provider is there and removed when it goes', () => {
+  const { network } = fakeNetwork();
+  let open = 0;
+  const counted: NetworkNotifications = {
+    subscribe(listener) {
+      open += 1;
+      const unsubscribe = network.subscribe(listener);
+      return () => {
+        open -= 1;
+        unsubscribe();
+      };
+    },
+    refresh: () => network.refresh(),
+  };
+  const view = render(
+    <ConnectivityProvider notifications={counted}>
+      <Text>reader</Text>
+    </ConnectivityProvider>,
+  );
+  expect(open).toBe(1);
+  view.unmount();
+  expect(open).toBe(0);
 });

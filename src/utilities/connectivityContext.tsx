@@ -8,7 +8,8 @@ const StatusContext = createContext<ConnectivityStatus | undefined>(undefined);
 
 /**
  * Publishes the latest connectivity status to the whole tree; undefined until the first notification.
- * A repeated status is the same value, so React redraws no reader for it.
+ * A repeated status is the same value, so React redraws no reader for it. Its one `ConnectivityService`
+ * listens from the first commit until the provider goes.
  */
 export function ConnectivityProvider({
   notifications,
@@ -17,12 +18,12 @@ export function ConnectivityProvider({
   notifications: NetworkNotifications;
   children: ReactNode;
 }) {
-  const [service] = useState(() => new ConnectivityService(notifications));
   const [status, setStatus] = useState<ConnectivityStatus | undefined>(undefined);
   useEffect(() => {
+    const service = new ConnectivityService(notifications);
     service.statusUpdates.listen(setStatus);
-    return () => service.statusUpdates.close();
-  }, [service]);
+    return () => service.close();
+  }, [notifications]);
   return <StatusContext.Provider value={status}>{children}</StatusContext.Provider>;
 }
 

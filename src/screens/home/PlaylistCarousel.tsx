@@ -9,11 +9,10 @@ import {
 
 import { usePagedScroll } from '../../platform/usePagedScroll';
 import type { PlaylistEntry } from '../../utilities/documents';
-import { carouselPageWidth } from '../wideLayout';
 import { CarouselPage } from './CarouselPage';
 import { shownCarouselPage } from './HomeState';
 import { movieSelector } from './movieSelector';
-import { carouselHeight } from './tileSize';
+import { carouselHeight, carouselPageWidth } from './tileSize';
 
 type CarouselProps = {
   playlists: PlaylistEntry[];

@@ -24,7 +24,7 @@ import { useExitConfirmation } from './useExitConfirmation';
 import { homeReducer, initialHomeState, setUpHome, type HomeEvent, type HomeState } from './HomeState';
 import { PlaylistCarousel } from './PlaylistCarousel';
 import { PromoRow } from './PromoRow';
-import { promoTap } from './promoTap';
+import { promoTap } from '../../utilities/promoTap';
 
 type Navigation = ScreenProps<'Home'>['navigation'];
 

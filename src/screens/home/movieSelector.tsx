@@ -4,9 +4,10 @@ import { Animated, Image, StyleSheet, Text, View, type ViewStyle } from 'react-n
 import { palette, spacing } from '../../theme';
 import { withOpacity } from '../../utilities/colorAlpha';
 import type { PlaylistEntry } from '../../utilities/documents';
+import { tileLabel, tileTitle } from '../../utilities/tileText';
 import { Icon } from '../Icon';
 import { Tappable } from '../Tappable';
-import { carouselHeight, tileInterpolation, tileLabel, tilePictureWidth, tileTitle } from './tileSize';
+import { carouselHeight, tileInterpolation, tilePictureWidth } from './tileSize';
 
 /** What every tile of the carousel shares. */
 export type TileContext = {

@@ -1,5 +1,5 @@
 import { easeInOut } from '../../utilities/easing';
-import { tileBox, tileInterpolation, tilePictureWidth, tileScale, tileTitle } from './tileSize';
+import { carouselPageWidth, tileBox, tileInterpolation, tilePictureWidth, tileScale } from './tileSize';
 
 describe('easeInOut', () => {
   test.each([
@@ -68,13 +68,13 @@ describe('tile size', () => {
   });
 });
 
-describe('tile title', () => {
-  const eighty = 'a'.repeat(80);
-  test.each([
-    ['Road Trip Songs', 'ROAD TRIP SONGS'],
-    [eighty, eighty.toUpperCase()],
-    [`${eighty}b`, eighty.toUpperCase()],
-  ])('%j is shown as %j', (title, shown) => {
-    expect(tileTitle(title)).toBe(shown);
+describe('carousel page', () => {
+  test.each([320, 360, 412, 599])('on a phone %i wide it is 0.8 of the width', (width) => {
+    expect(carouselPageWidth(width)).toBeCloseTo(width * 0.8);
+  });
+
+  test('a wide carousel pages at 480, so the neighbours of the 400-wide tile show', () => {
+    expect(carouselPageWidth(1366)).toBe(480);
+    expect(carouselPageWidth(600)).toBe(480);
   });
 });

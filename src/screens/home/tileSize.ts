@@ -1,11 +1,19 @@
 import { spacing } from '../../palette';
-import type { PlaylistEntry } from '../../utilities/documents';
 import { easeInOut } from '../../utilities/easing';
+import { isWideWindow } from '../wideLayout';
 
 export const tileFullWidth = 400;
 export const tileFullHeight = 270;
 export const carouselHeight = 280;
-export const carouselPageFraction = 0.8;
+const carouselPageFraction = 0.8;
+/** A carousel page on a wide window: room for the full 400-wide tile and its neighbours beside it. */
+export const wideCarouselPageWidth = 480;
+
+/** The carousel's page: 0.8 of its width on phones, narrower on wide windows so several tiles show. */
+export function carouselPageWidth(carouselWidth: number): number {
+  const page = carouselWidth * carouselPageFraction;
+  return isWideWindow(carouselWidth) ? Math.min(page, wideCarouselPageWidth) : page;
+}
 
 /** The tile's scale before easing: 1 at the centre, shrinking by 0.3 per page of distance. */
 export function tileScale(distanceInPages: number | undefined): number {
@@ -46,16 +54,4 @@ export function tileInterpolation(index: number, pageWidth: number) {
     widths: boxes.map((box) => box.width),
     heights: boxes.map((box) => box.height),
   };
-}
-
-/** The tile's caption: upper case, at most 80 UTF-16 code units, no ellipsis. */
-export function tileTitle(title: string): string {
-  return title.toUpperCase().slice(0, 80);
-}
-
-/** What a screen reader says for a tile: its title, and its count when the index gives one. */
-export function tileLabel({ title, videoCount }: PlaylistEntry): string {
-  if (videoCount !== undefined) return `${title}, ${String(videoCount)} videos`;
-  // A button needs a name, even for a playlist the index leaves untitled.
-  return title.trim() === '' ? 'Playlist' : title;
 }

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import { createPlayabilityCheck, type PlayabilityCheck } from '../../platform/playability';
-import { videoPlayerOptions } from '../../utilities/videoPlayerOptions';
+import { videoPlayerOptions } from './videoPlayerOptions';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch } from '../../testing/fakeFetch';
 import { runSetUp } from '../../testing/runSetUp';

@@ -2,7 +2,7 @@ import { logFailure, type Log } from '../../platform/log';
 import type { PlayabilityCheck } from '../../platform/playability';
 import { unlessAborted } from '../../utilities/content';
 import type { PlayerOptions } from '../../platform/youtubePlayerTypes';
-import { videoPlayerOptions } from '../../utilities/videoPlayerOptions';
+import { videoPlayerOptions } from './videoPlayerOptions';
 import type { AppServices } from '../../services';
 
 /** What the embedded player is created with; released with the screen. */

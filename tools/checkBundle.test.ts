@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { bundleProblems } from './check-bundle';
+import { bundleProblems } from './checkBundle';
 
 const root = 'https://cdn.example/shelf/';
 

@@ -1,6 +1,6 @@
 // Fails a build whose emitted bundles do not read from the configured content root, such as one the
 // bundler assembled from another build's settings. Run it as a build's last step, in the same
-// environment: `npx tsx scripts/check-bundle.ts [dist]`.
+// environment: `npx tsx tools/checkBundle.ts [dist]`.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 

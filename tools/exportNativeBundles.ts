@@ -1,6 +1,6 @@
 // Exports the Android and iOS JavaScript bundles, so that an import or syntax error only the native
 // platforms see (a `.native.ts` file, a package without a native build, code Hermes cannot compile) fails
-// the tests. Run with `npx tsx scripts/exportNativeBundles.ts [--output-dir <folder>]`; without a folder
+// the tests. Run with `npx tsx tools/exportNativeBundles.ts [--output-dir <folder>]`; without a folder
 // the bundles go to a temporary one that is removed afterwards.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -9,7 +9,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { checkSettings, readSettings } from '../src/settingsCheck';
-import { bundleProblems } from './check-bundle';
+import { bundleProblems } from './checkBundle';
 
 export const nativePlatforms = ['android', 'ios'] as const;
 export type NativePlatform = (typeof nativePlatforms)[number];

@@ -1,5 +1,5 @@
 // Writes the files static hosts read for an address they have no file for, so the app's own addresses
-// (/list/<id>, /video/<id>, …) open the app there too: `tsx scripts/hostFallbacks.ts <export folder>`.
+// (/list/<id>, /video/<id>, …) open the app there too: `tsx tools/hostFallbacks.ts <export folder>`.
 import { copyFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,7 +15,7 @@ export function writeHostFallbacks(outputDir: string): void {
 if (require.main === module) {
   const [outputDir] = process.argv.slice(2);
   if (outputDir === undefined) {
-    console.error('usage: tsx scripts/hostFallbacks.ts <export folder>');
+    console.error('usage: tsx tools/hostFallbacks.ts <export folder>');
     process.exit(2);
   }
   writeHostFallbacks(outputDir);

@@ -2,7 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { until } from '../testing/manualClock';
-import { netInfoNotifications, type NetworkKind } from './networkKinds';
+import type { NetworkKind } from './networkKinds';
+import { kindOfNetInfoState, systemNetwork } from './systemNetwork';
 
 // NetInfo's native module, as the preset fakes it: a promise for the current state, and changes sent as
 // device events. Connected states name their reachability, as devices do, so NetInfo probes nothing.
@@ -18,7 +19,7 @@ const none: NativeState = { type: 'none', isConnected: false, isInternetReachabl
 const changes = (kinds: NetworkKind[]) => kinds.filter((kind, i) => kind !== kinds[i - 1]);
 
 let logged: string[] = [];
-const notifications = netInfoNotifications((line) => logged.push(line));
+const notifications = systemNetwork((line) => logged.push(line));
 
 let unsubscribe: (() => void) | undefined;
 beforeEach(() => {
@@ -81,4 +82,21 @@ test('a refresh the device cannot answer is written to the log', async () => {
   notifications.refresh();
   await until(() => logged.length > 0);
   expect(logged).toEqual(['Network refresh failed: Error: no radio']);
+});
+
+describe('NetInfo states as platform kinds', () => {
+  test.each([
+    [{ isConnected: false, type: 'none' }, 'none'],
+    [{ isConnected: false, type: 'wifi' }, 'none'],
+    [{ isConnected: true, type: 'cellular' }, 'mobile'],
+    [{ isConnected: true, type: 'wifi' }, 'wifi'],
+    // Wired devices: connected, but not Wi-Fi or cellular.
+    [{ isConnected: true, type: 'other' }, 'wifi'],
+    [{ isConnected: true, type: 'ethernet' }, 'wifi'],
+    [{ isConnected: true, type: 'vpn' }, 'wifi'],
+    [{ isConnected: true, type: 'unknown' }, 'wifi'],
+    [{ isConnected: null, type: 'unknown' }, undefined],
+  ] as const)('%j → %s', (state, kind) => {
+    expect(kindOfNetInfoState(state as Parameters<typeof kindOfNetInfoState>[0])).toBe(kind);
+  });
 });

@@ -1,4 +1,4 @@
-import type { PlayerOptions } from '../platform/youtubePlayerTypes';
+import type { PlayerOptions } from '../../platform/youtubePlayerTypes';
 
 /** How the video screen's player starts: playing, with English captions and sound. */
 export const videoPlayerOptions: PlayerOptions = {

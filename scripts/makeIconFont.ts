@@ -49,7 +49,7 @@ export function glyphMapSource(glyphs: [string, number][]): string {
   const key = (name: string) => (/^[a-z]\w*$/.test(name) ? name : `'${name}'`);
   const entries = glyphs.map(([name, codePoint]) => `  ${key(name)}: 0x${codePoint.toString(16)},`);
   return [
-    '// Made by `npm run make:icon-font` (scripts/make-icon-font.ts); do not edit.',
+    '// Made by `npm run make:icon-font` (scripts/makeIconFont.ts); do not edit.',
     '/** Code point of each icon in the subset font assets/fonts/appIcons.ttf. */',
     'export const iconGlyphs = {',
     ...entries,

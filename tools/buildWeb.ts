@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 
 import type { AdMode } from '../src/platform/ads/adSdks';
-import { bundleProblems } from './check-bundle';
+import { bundleProblems } from './checkBundle';
 import { writeHostFallbacks } from './hostFallbacks';
 
 /** Without an ad mode the build takes the default, whatever the calling shell sets. */

@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { logFailure } from '../platform/log';
 import type { ShareOutcome } from '../platform/shareSheet';
 import { useServices } from '../services';
-import { configProblemText } from './configMembers';
-import { useIfMounted } from './useIfMounted';
+import { configProblemText } from '../utilities/configMembers';
+import { useIfMounted } from '../utilities/useIfMounted';
 
 /**
  * Offers the app's invitation text to the share sheet without waiting for it. Where the platform could

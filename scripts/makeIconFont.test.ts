@@ -9,7 +9,7 @@ import {
   iconNames,
   makeSubset,
   packageCodePoints,
-} from './make-icon-font';
+} from './makeIconFont';
 
 test('the committed glyph map holds the listed icons with the package code points', () => {
   expect(readFileSync(glyphMapFile, 'utf8')).toBe(glyphMapSource(packageCodePoints(iconNames)));

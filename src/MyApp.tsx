@@ -30,8 +30,7 @@ import { SplashScreen } from './screens/SplashScreen';
 import { TitleBar } from './screens/TitleBar';
 import { VideoScreen } from './screens/video_screen/video_screen';
 import { columnWidth } from './screens/wideLayout';
-import type { PlatformServices } from './main';
-import { useServices } from './services';
+import { useServices, type AppServices } from './services';
 import { AppColorsContext, themeColors, type AppColors } from './theme';
 import { ConnectivityStatus } from './utilities/connectivity_status';
 import { ConnectivityProvider, useConnectivityStatus } from './utilities/connectivityContext';
@@ -39,7 +38,6 @@ import { useLaunch } from './useLaunch';
 import type { Log } from './platform/log';
 import type { IncomingLinks } from './platform/incomingLinks';
 import { landedOnBase } from './platform/rootBackAction';
-export { openedAboveBase } from './platform/rootBackAction';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -220,7 +218,7 @@ export function MyApp({
 
 /** The screen the opening address names, if any; an address that cannot be read names none. */
 export async function launchOf(
-  platform: Pick<PlatformServices, 'initialUrl' | 'log'>,
+  platform: Pick<AppServices, 'initialUrl' | 'log'>,
 ): Promise<LaunchRoute | undefined> {
   const url = await platform.initialUrl().catch((error: unknown) => {
     platform.log(`The opening address is unknown: ${String(error)}`);

@@ -1,4 +1,4 @@
-import type { PromoItem } from '../../utilities/documents';
+import type { PromoItem } from './documents';
 
 export type PromoTap = { kind: 'video'; videoId: string; title: string } | { kind: 'link'; url: string };
 

@@ -64,7 +64,7 @@ test('the committed files are exactly what the generator writes', () => {
   cpSync(path.join(committedContent, 'data/config.json'), path.join(scratch, 'content/data/config.json'));
   execFileSync(
     path.join(repoRoot, 'node_modules/.bin/tsx'),
-    [path.join(__dirname, 'make-sample-catalogue.ts'), '--root', scratch],
+    [path.join(__dirname, 'makeSampleCatalogue.ts'), '--root', scratch],
     {
       stdio: 'pipe',
     },

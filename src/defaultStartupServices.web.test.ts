@@ -1,4 +1,4 @@
-import { defaultPlatform } from './defaultServices';
+import { defaultStartupServices } from './defaultStartupServices';
 import { settingDefaults } from './settingsCheck';
 
 afterEach(() => {
@@ -7,7 +7,7 @@ afterEach(() => {
 });
 
 test('a live build carries no counters', () => {
-  const { clock } = defaultPlatform({ ...settingDefaults, adMode: 'live' });
+  const { clock } = defaultStartupServices({ ...settingDefaults, adMode: 'live' });
   const controller = new AbortController();
   void clock.delay(10, controller.signal);
   controller.abort();
@@ -15,7 +15,7 @@ test('a live build carries no counters', () => {
 });
 
 test("a test build counts the clock's pending waits", () => {
-  const { clock } = defaultPlatform({ ...settingDefaults, adMode: 'test' });
+  const { clock } = defaultStartupServices({ ...settingDefaults, adMode: 'test' });
   const controller = new AbortController();
   void clock.delay(10, controller.signal);
   expect(globalThis.appDiagnostics).toEqual({ networkListeners: 0, timers: 1 });

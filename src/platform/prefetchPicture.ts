@@ -1,0 +1,2 @@
+/** On Android and iOS a packaged picture is on the device already: there is nothing to fetch ahead. */
+export function prefetchPicture(_picture: unknown): void {}
