@@ -5,7 +5,8 @@ import { navigationRef } from './navigation';
 import { shellLoadTimeoutMs, splashIconWaitMs, type ShellModule } from './shellLoading';
 import { baseConfig } from './testing/config';
 import { ChunkRequestFailed } from './platform/chunkLoader';
-import { fakeNetwork, fakeStalePage, loadSplashIcon, makePlatform } from './testing/renderApp';
+import { fakeNetwork, fakeStalePage, makePlatform } from './testing/fakeServices';
+import { loadSplashIcon } from './testing/renderApp';
 import { loadShellAtOnce } from './testing/loadShellAtOnce';
 import type { JsonObject } from './utilities/json';
 

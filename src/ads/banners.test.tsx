@@ -7,7 +7,8 @@ import { ServicesProvider } from '../services';
 import { configWith, makeStrings } from '../testing/config';
 import { fakeFetch } from '../testing/fakeFetch';
 import { runPendingWork, fakeTimeoutsInEachTest } from '../testing/fakeTimeouts';
-import { makeServices, renderApp } from '../testing/renderApp';
+import { makeServices } from '../testing/fakeServices';
+import { renderApp } from '../testing/renderApp';
 import type { JsonObject } from '../utilities/json';
 import { BottomBannerSlot, VideoBanner, bannerAd } from './banners';
 

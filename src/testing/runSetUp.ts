@@ -1,6 +1,6 @@
 import type { ScreenSetUp } from '../screens/useScreen';
 import type { AppServices } from '../services';
-import { makeServices } from './renderApp';
+import { makeServices } from './fakeServices';
 
 /**
  * Runs a screen's set-up outside any view, on `makeServices()` with `overrides`, applying its events

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeNetwork } from '../testing/renderApp';
+import { fakeNetwork } from '../testing/fakeServices';
 import { ConnectivityProvider, useConnectivityStatus } from './connectivityContext';
 
 function renderReader() {

@@ -13,7 +13,7 @@ import { ProgressRing } from '../ProgressRing';
 import { TitleBar } from '../TitleBar';
 import { useScreen } from '../useScreen';
 import { columnWidth, playerSize, videoColumnWidth } from '../wideLayout';
-import { PlayerStatusCover } from './PlayerErrorOverlay';
+import { PlayerStatusCover } from './PlayerStatusCover';
 import {
   initialVideoScreenState,
   setUpVideoScreen,
