@@ -7,7 +7,7 @@ import type { IconFont } from './platform/iconFont';
 import type { IncomingLinks } from './platform/incomingLinks';
 import type { NetworkNotifications } from './platform/networkKinds';
 import type { PlayabilityCheck } from './platform/playability';
-import type { ShareSheet } from './platform/shareSheet';
+import type { ShareSheet } from './platform/shareSheetTypes';
 import type { YouTubePlayerProps } from './platform/youtubePlayerTypes';
 import type { UrlOpener } from './platform/urlOpener';
 import type { BuildSettings } from './settingsCheck';
