@@ -128,10 +128,7 @@ describe('a banner whose SDK view throws while drawing', () => {
   ] as const)(
     '%j: the screen stays, the slot stays 50 high and empty, one line is logged',
     (code, network) => {
-      const failures = renderWithBrokenBanner(
-        network,
-        <BottomBannerSlot code={code} bannerHeight={50} onNoNetwork={() => {}} testID="slot" />,
-      );
+      const failures = renderWithBrokenBanner(network, <BottomBannerSlot code={code} testID="slot" />);
       expect(screen.getByTestId('slot')).toHaveStyle({ height: 50 });
       expect(screen.getByTestId('slot')).toBeEmptyElement();
       expect(failures).toHaveLength(1);

@@ -217,7 +217,7 @@ describe('a banner whose native view throws', () => {
       <ServicesProvider services={services}>
         <View>
           <Text>Playlists</Text>
-          <BottomBannerSlot code="fb" bannerHeight={50} onNoNetwork={() => {}} testID="slot" />
+          <BottomBannerSlot code="fb" testID="slot" />
         </View>
       </ServicesProvider>,
     );
