@@ -68,6 +68,19 @@ test('a code in the wrong case collapses the home slot and asks no network for a
   expect(ads.calls.filter(({ call }) => call.endsWith('.banner'))).toEqual([]);
 });
 
+test.each([
+  ['FB', 0],
+  ['fb', 50],
+  ['sa', 50],
+])('a bottom slot for %j is %d high from its first draw', (code, height) => {
+  render(
+    <ServicesProvider services={makeServices()}>
+      <BottomBannerSlot code={code} testID="slot" />
+    </ServicesProvider>,
+  );
+  expect(screen.getByTestId('slot')).toHaveStyle({ height });
+});
+
 test('a Facebook banner that fails is logged once and leaves the slot 50 high and empty', async () => {
   const ads = createSimulatedAdSdks();
   ads.control.failNext('facebook.banner');

@@ -26,7 +26,7 @@ export type ScreenTaps = {
  */
 export function useScreenTaps(
   navigation: ScreenNavigation,
-  ifMounted: ScreenSetUp<never>['ifMounted'],
+  ifMounted: ScreenSetUp<unknown>['ifMounted'],
 ): ScreenTaps {
   const { log } = useServices();
   // Made with the screen, so that it knows which press opened it.
