@@ -4,6 +4,10 @@ import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { findChromium } from '../e2e/chromium';
+import { nativePlatforms, type NativePlatform } from '../scripts/exportNativeBundles';
+import { startContentServer, type ContentServer } from '../server/contentServer';
+import { webModulesByPackage } from './bundleContents';
 import {
   buildApp,
   buildAppNative,
@@ -16,16 +20,12 @@ import {
   type BlankBuild,
   type NativeBuild,
 } from './builds';
-import { webModulesByPackage } from './bundleContents';
 import { writeCatalogues } from './catalogue';
 import { compareOnce, compareRounds, goal, type Comparison } from './comparison';
 import { carouselRun, firstPaintRun, frameBudgetMs, listRun, startupRun, type Target } from './figures';
 import { interleaved } from './schedule';
 import { median, percentile } from './stats';
 import { table, type Figure } from './table';
-import { findChromium } from '../e2e/chromium';
-import { nativePlatforms, type NativePlatform } from '../scripts/exportNativeBundles';
-import { startContentServer, type ContentServer } from '../server/contentServer';
 
 const work = 'bench/.work';
 const appDist = path.join(work, 'app-dist');

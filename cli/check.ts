@@ -1,10 +1,6 @@
 import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import { decodeDocument, type DocumentRole } from './decodeDocument';
-import { reservedIdProblem } from './playlistIds';
-import { type Served, type ServedFiles, servedFiles } from './servedFiles';
-import { splitRequestUrl } from '../server/contentPath';
 import { networkOf } from '../src/ads/networks';
 import { promoTap } from '../src/screens/home/promoTap';
 import { tileTitle } from '../src/screens/home/tileSize';
@@ -25,6 +21,10 @@ import { isJsonObject } from '../src/utilities/json';
 import { canOpenLink } from '../src/utilities/links';
 import { RemoteConfig } from '../src/utilities/RemoteConfig';
 import { Strings } from '../src/utilities/strings';
+import { reservedIdProblem } from './playlistIds';
+import { splitRequestUrl } from '../server/contentPath';
+import { decodeDocument, type DocumentRole } from './decodeDocument';
+import { type Served, type ServedFiles, servedFiles } from './servedFiles';
 
 export type Severity = 'error' | 'warning';
 

@@ -3,10 +3,10 @@ import { mkdir, mkdtemp, readdir, rename, rm, writeFile } from 'node:fs/promises
 import net from 'node:net';
 import path from 'node:path';
 
-import type { Env } from './output';
-import type { WebBuild } from '../scripts/buildWeb';
 import { type ContentServer, startContentServer } from '../server/contentServer';
 import { checkPort, rootUrl } from '../server/listenAddress';
+import type { WebBuild } from '../scripts/buildWeb';
+import type { Env } from './output';
 import type { Log } from '../src/platform/log';
 
 export type PreviewOptions = {

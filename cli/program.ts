@@ -2,7 +2,10 @@ import path from 'node:path';
 
 import { Command, CommanderError, InvalidArgumentError, Option } from 'commander';
 
+import type { ContentServer } from '../server/contentServer';
+import type { WebBuild } from '../scripts/buildWeb';
 import { version } from '../package.json';
+import { parsePort } from '../server/listenAddress';
 import { checkFolder, summarise } from './check';
 import { checkReportText } from './checkReport';
 import { addFeedCommand } from './feedCommand';
@@ -16,14 +19,11 @@ import {
   youtubeApiRoot,
 } from './importOptions';
 import { init, packagedConfigFile } from './init';
-import { importCommandModule, previewModule } from './lazily';
 import { colorsFor, type Env, type Output } from './output';
 import { shownText } from './terminalText';
+import { importCommandModule, previewModule } from './lazily';
 import { UsageError } from './usageError';
 import type { Deadline, Fetch, Sleep } from './youtubeApi';
-import type { WebBuild } from '../scripts/buildWeb';
-import type { ContentServer } from '../server/contentServer';
-import { parsePort } from '../server/listenAddress';
 
 /** Everything the tool touches outside itself, so tests run it without a network, a clock or a terminal. */
 export type CliDeps = {

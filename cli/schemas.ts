@@ -1,8 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { configDocument } from './configDocument';
-import { type JsonSchema, nullable } from './jsonSchema';
 import {
   documentGuards,
   type EntryMembers,
@@ -10,6 +8,8 @@ import {
   isOptionalKind,
   sizeTextPattern,
 } from '../src/utilities/documents';
+import { configDocument } from './configDocument';
+import { type JsonSchema, nullable } from './jsonSchema';
 
 const { promoItem, playlistEntry, videoRecord, foldMembers } = documentGuards;
 

@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 
+import { buildWeb } from '../scripts/buildWeb';
 import { findChromium } from './chromium';
 import { e2eBuilds } from './testBuild';
-import { buildWeb } from '../scripts/buildWeb';
 
 async function buildAll(): Promise<void> {
   console.log(`Browser tests use ${findChromium()}`);

@@ -8,9 +8,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { buildWeb } from './buildWeb';
 import { startContentServer, type ContentServer } from '../server/contentServer';
 import { parsePort, reachableHost, rootUrl } from '../server/listenAddress';
+import { buildWeb } from './buildWeb';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({

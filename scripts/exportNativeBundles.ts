@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { bundleProblems } from './check-bundle';
 import { checkSettings, readSettings } from '../src/settingsCheck';
+import { bundleProblems } from './check-bundle';
 
 export const nativePlatforms = ['android', 'ios'] as const;
 export type NativePlatform = (typeof nativePlatforms)[number];

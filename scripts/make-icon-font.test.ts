@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 
+import { iconGlyphs } from '../src/platform/iconGlyphs';
 import {
   fontFile,
   glyphMapFile,
@@ -9,7 +10,6 @@ import {
   makeSubset,
   packageCodePoints,
 } from './make-icon-font';
-import { iconGlyphs } from '../src/platform/iconGlyphs';
 
 test('the committed glyph map holds the listed icons with the package code points', () => {
   expect(readFileSync(glyphMapFile, 'utf8')).toBe(glyphMapSource(packageCodePoints(iconNames)));

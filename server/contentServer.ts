@@ -7,10 +7,10 @@ import finalhandler from 'finalhandler';
 import serveStatic from 'serve-static';
 
 import { placeUnder, splitRequestUrl } from './contentPath';
+import { namesScreen } from '../src/screenPaths';
 import { createFaultMode, faultControlMethods, faultControlPath, type FaultPlan } from './faults';
 import { checkPort, rootUrl } from './listenAddress';
 import type { Log } from '../src/platform/log';
-import { namesScreen } from '../src/screenPaths';
 
 export type ContentServerOptions = {
   port: number;

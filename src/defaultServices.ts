@@ -1,3 +1,4 @@
+import type { PlatformServices } from './main';
 import { createAdSdks } from './platform/ads';
 import { showAppTitle } from './platform/appTitle';
 import { realClock, scheduleTimeout } from './platform/clock';
@@ -11,12 +12,11 @@ import { consoleLog as log } from './platform/log';
 import { netInfoNotifications } from './platform/networkKinds';
 import { packagedAssets } from './platform/packagedConfig';
 import { createPlayabilityCheck } from './platform/playability';
-import { systemShareSheet } from './platform/shareSheet';
 import { browserStalePage } from './platform/stalePage';
+import { systemShareSheet } from './platform/shareSheet';
 import { showBottomOverlayOnly } from './platform/systemOverlays';
 import { systemUrlOpener } from './platform/urlOpener';
 import { YouTubePlayer } from './platform/YouTubePlayer';
-import type { PlatformServices } from './main';
 import { settings as buildSettings } from './settings';
 import type { BuildSettings } from './settingsCheck';
 

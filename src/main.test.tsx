@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ChunkRequestFailed } from './platform/chunkLoader';
-import type { JsonObject } from './utilities/json';
 import { Root } from './main';
 import { navigationRef } from './navigation';
 import { shellLoadTimeoutMs, splashIconWaitMs, type ShellModule } from './shellLoading';
 import { baseConfig } from './testing/config';
+import { ChunkRequestFailed } from './platform/chunkLoader';
 import { fakeNetwork, fakeStalePage, makePlatform } from './testing/fakeServices';
-import { loadShellAtOnce } from './testing/loadShellAtOnce';
 import { loadSplashIcon } from './testing/renderApp';
+import { loadShellAtOnce } from './testing/loadShellAtOnce';
+import type { JsonObject } from './utilities/json';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NetworkKind } from './platform/networkKinds';
-import type { StalePage } from './platform/stalePage';
-import type { JsonObject } from './utilities/json';
+import { OfflineView } from './screens/OfflineView';
+import { SplashIconPreload, SplashView } from './screens/SplashScreen';
 import { ServicesProvider, type AppServices } from './services';
 import {
   cameBackOnline,
@@ -20,10 +19,11 @@ import {
   type StartEvent,
   type StartState,
 } from './shellLoading';
-import { startApp, type StartupPlatform } from './startup';
 import { AppColorsContext, themeColors } from './theme';
-import { OfflineView } from './screens/OfflineView';
-import { SplashIconPreload, SplashView } from './screens/SplashScreen';
+import type { NetworkKind } from './platform/networkKinds';
+import type { StalePage } from './platform/stalePage';
+import type { JsonObject } from './utilities/json';
+import { startApp, type StartupPlatform } from './startup';
 
 /** Everything start-up and the screens need from the device, before the configuration exists. */
 export type PlatformServices = StartupPlatform &

@@ -5,14 +5,14 @@ import type { Clock } from './platform/clock';
 import type { Fetch } from './platform/fetch';
 import type { IconFont } from './platform/iconFont';
 import type { IncomingLinks } from './platform/incomingLinks';
-import type { Log } from './platform/log';
 import type { NetworkNotifications } from './platform/networkKinds';
 import type { PlayabilityCheck } from './platform/playability';
 import type { ShareSheet } from './platform/shareSheetTypes';
-import type { UrlOpener } from './platform/urlOpener';
 import type { YouTubePlayerProps } from './platform/youtubePlayerTypes';
-import type { Strings } from './utilities/strings';
+import type { UrlOpener } from './platform/urlOpener';
 import type { BuildSettings } from './settingsCheck';
+import type { Strings } from './utilities/strings';
+import type { Log } from './platform/log';
 
 /** Everything with a side effect that the screens use, made once at the root so tests hand in fakes. */
 export type AppServices = {

@@ -10,12 +10,6 @@ import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import type { IncomingLinks } from './platform/incomingLinks';
-import type { Log } from './platform/log';
-import { landedOnBase } from './platform/rootBackAction';
-import { ConnectivityStatus } from './utilities/connectivity_status';
-import { ConnectivityProvider, useConnectivityStatus } from './utilities/connectivityContext';
-import type { PlatformServices } from './main';
 import {
   appScheme,
   launchPathOf,
@@ -27,9 +21,6 @@ import {
   type LaunchRoute,
   type RootStackParamList,
 } from './navigation';
-import { useServices } from './services';
-import { AppColorsContext, themeColors, type AppColors } from './theme';
-import { useLaunch } from './useLaunch';
 import { Disclaimer } from './screens/disclaimer_screen';
 import { FeedbackScreen } from './screens/feedback_screen';
 import { Home } from './screens/home/home';
@@ -39,6 +30,15 @@ import { SplashScreen } from './screens/SplashScreen';
 import { TitleBar } from './screens/TitleBar';
 import { VideoScreen } from './screens/video_screen/video_screen';
 import { columnWidth } from './screens/wideLayout';
+import type { PlatformServices } from './main';
+import { useServices } from './services';
+import { AppColorsContext, themeColors, type AppColors } from './theme';
+import { ConnectivityStatus } from './utilities/connectivity_status';
+import { ConnectivityProvider, useConnectivityStatus } from './utilities/connectivityContext';
+import { useLaunch } from './useLaunch';
+import type { Log } from './platform/log';
+import type { IncomingLinks } from './platform/incomingLinks';
+import { landedOnBase } from './platform/rootBackAction';
 export { openedAboveBase } from './platform/rootBackAction';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
 import { remoteConfigTimeoutMs, requestRemoteConfig, startApp, type StartupPlatform } from './startup';
 import { configWith } from './testing/config';
-import { send, withLocalServer } from './testing/localServer';
 import { manualClock, until } from './testing/manualClock';
+import { send, withLocalServer } from './testing/localServer';
 import { settle } from './testing/settle';
 
 const server = withLocalServer();

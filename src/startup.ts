@@ -3,11 +3,11 @@ import type { Clock } from './platform/clock';
 import type { Fetch } from './platform/fetch';
 import { logFailure, type Log } from './platform/log';
 import type { PackagedAssets } from './platform/packagedConfig';
+import type { BuildSettings } from './settingsCheck';
 import { configProblemText } from './utilities/configMembers';
 import type { JsonObject } from './utilities/json';
 import { fetchConfigDocument, RemoteConfig } from './utilities/RemoteConfig';
 import { Strings } from './utilities/strings';
-import type { BuildSettings } from './settingsCheck';
 
 export type StartupPlatform = {
   settings: BuildSettings;

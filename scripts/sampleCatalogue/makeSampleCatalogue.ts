@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { PlaylistEntry, PromoItem, VideoRecord } from '../../src/utilities/documents';
 import { appsWeLike, appWidth, playlistPlans, trending, trendingWidth, videoRows } from './catalogueData';
 import {
   adaptiveIconForeground,
@@ -11,7 +12,6 @@ import {
   promo,
   thumbnail,
 } from './pictures';
-import type { PlaylistEntry, PromoItem, VideoRecord } from '../../src/utilities/documents';
 
 function write(file: string, bytes: string | Buffer): void {
   mkdirSync(path.dirname(file), { recursive: true });

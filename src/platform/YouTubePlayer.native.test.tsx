@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { videoPlayerOptions } from '../utilities/videoPlayerOptions';
 import { playerProps } from '../testing/playerProps';
+import { videoPlayerOptions } from '../utilities/videoPlayerOptions';
 import { YouTubePlayer } from './YouTubePlayer';
 import type { PlayerOptions } from './youtubePlayerTypes';
 

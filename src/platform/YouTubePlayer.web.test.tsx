@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { videoPlayerOptions } from '../utilities/videoPlayerOptions';
 import { playerProps } from '../testing/playerProps';
+import { videoPlayerOptions } from '../utilities/videoPlayerOptions';
 import type { YouTubeIframePlayer, YouTubeIframePlayerConfig } from './youtubeIframeApi.web';
 import { YouTubePlayer } from './YouTubePlayer.web';
 import type { PlayerOptions } from './youtubePlayerTypes';

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { palette, useAppColors } from '../theme';
 import { Icon, type IconName } from './Icon';
+
+import { palette, useAppColors } from '../theme';
 import { Tappable } from './Tappable';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useShareAppText } from '../utilities/useShareAppText';
 import { palette } from '../theme';
+import { useShareAppText } from '../utilities/useShareAppText';
 import { ActionButton } from './ActionButton';
 
 /** "Share" offering the app's invitation text, as the video and invite screens both do. */

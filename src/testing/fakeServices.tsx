@@ -1,11 +1,11 @@
 import { act, useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { PlatformServices } from '../main';
 import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
 import { realClock } from '../platform/clock';
 import type { NetworkKind, NetworkNotifications } from '../platform/networkKinds';
 import type { YouTubePlayerProps } from '../platform/youtubePlayerTypes';
-import type { PlatformServices } from '../main';
 import type { AppServices } from '../services';
 import { settingDefaults } from '../settingsCheck';
 import { baseConfig, makeStrings } from './config';

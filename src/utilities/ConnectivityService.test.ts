@@ -1,6 +1,6 @@
 import { kindOfNetInfoState, type NetworkKind, type NetworkNotifications } from '../platform/networkKinds';
-import { ConnectivityStatus } from './connectivity_status';
 import { ConnectivityService } from './ConnectivityService';
+import { ConnectivityStatus } from './connectivity_status';
 import { EventQueue } from './EventQueue';
 
 function fakeNotifications() {

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { jsonValues, nested, oddText, oddUnits } from '../testing/arbitraries';
 import { makeStrings } from '../testing/config';
+import type { JsonObject } from './json';
 import {
   type ConfigKey,
   type ConfigProblem,
@@ -9,7 +10,6 @@ import {
   configMembers,
   type MemberKind,
 } from './configMembers';
-import type { JsonObject } from './json';
 import type { Result } from './result';
 import { Strings } from './strings';
 

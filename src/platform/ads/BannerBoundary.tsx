@@ -1,5 +1,4 @@
 import { Component, type ReactNode } from 'react';
-
 import type { Log } from '../log';
 
 type Props = {

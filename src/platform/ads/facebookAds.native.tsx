@@ -7,7 +7,6 @@ import {
   type NativeAdEvent,
   type NativeBannerSize,
 } from '../../../modules/facebook-ads';
-import type { Log } from '../log';
 import type {
   AdPayload,
   BannerSize,
@@ -17,6 +16,7 @@ import type {
   FacebookInterstitialEvent,
   FacebookInterstitialListener,
 } from './adSdks';
+import type { Log } from '../log';
 
 export type NativeAdsOptions = { log: Log; testMode: boolean };
 

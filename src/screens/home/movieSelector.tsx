@@ -1,9 +1,9 @@
 import { memo, useMemo, type ReactElement } from 'react';
 import { Animated, Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { palette, spacing } from '../../theme';
 import { withOpacity } from '../../utilities/colorAlpha';
 import type { PlaylistEntry } from '../../utilities/documents';
-import { palette, spacing } from '../../theme';
 import { Icon } from '../Icon';
 import { Tappable } from '../Tappable';
 import { carouselHeight, tileInterpolation, tileLabel, tileTitle } from './tileSize';

@@ -1,3 +1,6 @@
+import type { InterstitialCycle } from '../../ads/interstitials';
+import type { AppServices } from '../../services';
+import type { BuildSettings } from '../../settingsCheck';
 import {
   documentUrl,
   httpGet,
@@ -6,9 +9,6 @@ import {
   unlessAborted,
 } from '../../utilities/content';
 import { readPlaylistIndex, readPlaylistVideos, type VideoRecord } from '../../utilities/documents';
-import type { InterstitialCycle } from '../../ads/interstitials';
-import type { AppServices } from '../../services';
-import type { BuildSettings } from '../../settingsCheck';
 import { probeServer, type ServerFailed } from '../probeServer';
 import type { ScreenSetUp } from '../useScreen';
 

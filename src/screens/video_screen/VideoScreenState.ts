@@ -1,8 +1,8 @@
 import { logFailure } from '../../platform/log';
 import type { PlayerOptions } from '../../platform/youtubePlayerTypes';
+import type { AppServices } from '../../services';
 import { unlessAborted } from '../../utilities/content';
 import { videoPlayerOptions } from '../../utilities/videoPlayerOptions';
-import type { AppServices } from '../../services';
 import type { ScreenSetUp } from '../useScreen';
 
 /** What the embedded player is created with; released with the screen. */
