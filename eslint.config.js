@@ -97,6 +97,27 @@ const platformZone = {
   message: 'src/platform holds adapters only: the contract it needs belongs beside the adapter.',
 };
 
+// Imports in order of layer: Node's modules, packages, then the project's own from the bottom layer up, the
+// file's own folder last. Which folder a relative path names depends on how deep the file sits in src/.
+const importOrder = (pathGroups = []) => [
+  'error',
+  {
+    groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+    pathGroups: pathGroups.map((pattern) => ({ pattern, group: 'internal', position: 'after' })),
+    distinctGroup: false,
+    'newlines-between': 'always',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
+];
+const layersUp = ['platform', 'utilities', 'ads', '*', 'screens', 'testing'];
+const layerPatterns = (up) => layersUp.map((layer) => (layer === '*' ? `${up}*` : `${up}${layer}{,/**}`));
+const srcImportOrder = [
+  { files: ['src/*.{ts,tsx}'], patterns: layerPatterns('./') },
+  { files: ['src/*/*.{ts,tsx}'], patterns: [...layerPatterns('../'), './**'] },
+  // A screen folder's shared parts sit one up, between the app's modules and the folder's own.
+  { files: ['src/*/*/*.{ts,tsx}'], patterns: [...layerPatterns('../../'), '../*', './**'] },
+].map(({ files, patterns }) => ({ files, rules: { 'import/order': importOrder(patterns) } }));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -117,6 +138,7 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': 'error',
+      'import/order': importOrder(),
       'import/no-restricted-paths': [
         'error',
         { zones: [...belowScreenZones, ...screenZones, ...nodeZones, sdkBindingZone] },
@@ -125,6 +147,12 @@ module.exports = defineConfig([
       // A const object and its value type share a name on purpose; tsc reports real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  ...srcImportOrder,
+  {
+    // The entry's first import starts the configuration request before anything else is evaluated.
+    files: ['index.tsx'],
+    rules: { 'import/order': 'off' },
   },
   {
     // Tests drive the adapters with the app's fakes and render helpers; the adapters themselves do not.

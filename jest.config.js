@@ -17,6 +17,10 @@ module.exports = {
   // second to end once the run is over, with nothing left open, and is then reported as failing to exit:
   // workers above this size are replaced between test files, so the ones left at the end are small.
   workerIdleMemoryLimit: '600MB',
+  // React Native requires its parts when first drawn, so a test that draws one first (the Modal of the
+  // simulated ads: about 3.5 s alone) transforms it within its own time when the cache is cold, and on a
+  // busy machine that takes more than Jest's default 5 s. No test waits on time: this only bounds a hang.
+  testTimeout: 30_000,
   projects: [
     appProject(
       'app',

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Root } from './main';
 import { navigationRef } from './navigation';
 import { loadShellWith } from './testing/loadShellAtOnce';
-import { loadSplashIcon, makePlatform, routeNames } from './testing/renderApp';
+import { makePlatform } from './testing/fakeServices';
+import { loadSplashIcon, routeNames } from './testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,7 +4,8 @@ import { Root } from './main';
 import { navigationRef } from './navigation';
 import { splashWaitMs } from './screens/SplashScreen';
 import { loadShellWith } from './testing/loadShellAtOnce';
-import { loadSplashIcon, makePlatform, routeNames } from './testing/renderApp';
+import { makePlatform } from './testing/fakeServices';
+import { loadSplashIcon, routeNames } from './testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

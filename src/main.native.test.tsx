@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Root } from './main';
-import { loadSplashIcon, makePlatform } from './testing/renderApp';
+import { makePlatform } from './testing/fakeServices';
+import { loadSplashIcon } from './testing/renderApp';
 import { loadShellAtOnce } from './testing/loadShellAtOnce';
 
 beforeEach(() => jest.useFakeTimers());

@@ -8,7 +8,7 @@ import type { IncomingLinks } from './platform/incomingLinks';
 import type { NetworkNotifications } from './platform/networkKinds';
 import type { PackagedAssets } from './platform/packagedConfig';
 import type { PlayabilityCheck } from './platform/playability';
-import type { ShareSheet } from './platform/shareSheet';
+import type { ShareSheet } from './platform/shareSheetTypes';
 import type { StalePage } from './platform/stalePage';
 import type { YouTubePlayerProps } from './platform/youtubePlayerTypes';
 import type { UrlOpener } from './platform/urlOpener';

@@ -7,7 +7,8 @@ import { ServicesProvider } from '../services';
 import { configWith, makeStrings } from '../testing/config';
 import { fakeFetch } from '../testing/fakeFetch';
 import { runPendingWork, fakeTimeoutsInEachTest } from '../testing/fakeTimeouts';
-import { makeServices, renderApp } from '../testing/renderApp';
+import { makeServices } from '../testing/fakeServices';
+import { renderApp } from '../testing/renderApp';
 import type { JsonObject } from '../utilities/json';
 import { BottomBannerSlot, VideoBanner, bannerAd } from './banners';
 
@@ -65,6 +66,19 @@ test('a code in the wrong case collapses the home slot and asks no network for a
   const { ads } = await renderScreen({ homeBanner: 'FB' }, 'Home');
   expect(screen.getByTestId('home-banner-slot')).toHaveStyle({ height: 0 });
   expect(ads.calls.filter(({ call }) => call.endsWith('.banner'))).toEqual([]);
+});
+
+test.each([
+  ['FB', 0],
+  ['fb', 50],
+  ['sa', 50],
+])('a bottom slot for %j is %d high from its first draw', (code, height) => {
+  render(
+    <ServicesProvider services={makeServices()}>
+      <BottomBannerSlot code={code} testID="slot" />
+    </ServicesProvider>,
+  );
+  expect(screen.getByTestId('slot')).toHaveStyle({ height });
 });
 
 test('a Facebook banner that fails is logged once and leaves the slot 50 high and empty', async () => {
@@ -127,10 +141,7 @@ describe('a banner whose SDK view throws while drawing', () => {
   ] as const)(
     '%j: the screen stays, the slot stays 50 high and empty, one line is logged',
     (code, network) => {
-      const failures = renderWithBrokenBanner(
-        network,
-        <BottomBannerSlot code={code} bannerHeight={50} onNoNetwork={() => {}} testID="slot" />,
-      );
+      const failures = renderWithBrokenBanner(network, <BottomBannerSlot code={code} testID="slot" />);
       expect(screen.getByTestId('slot')).toHaveStyle({ height: 50 });
       expect(screen.getByTestId('slot')).toBeEmptyElement();
       expect(failures).toHaveLength(1);

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type {
@@ -71,26 +70,13 @@ function BannerView({ choice, ads }: { choice: NonNullable<BannerChoice>; ads: A
 }
 
 /**
- * The bottom bar of the home and list screens. Its height is the one read before the banner is chosen,
- * so the redraw that finds no network still shows the empty bar; the collapse applies from the next one.
+ * The bottom bar of the home and list screens, `bannerHeight` high: the banner's, or none when the code
+ * names no network. The code does not change while the app runs, so neither does the height.
  */
-export function BottomBannerSlot({
-  code,
-  bannerHeight,
-  onNoNetwork,
-  testID,
-}: {
-  code: string | undefined;
-  bannerHeight: number;
-  onNoNetwork: () => void;
-  testID: string;
-}) {
+export function BottomBannerSlot({ code, testID }: { code: string | undefined; testID: string }) {
   const { strings, ads, log } = useServices();
   const choice = bannerAd(code, strings, log);
-  const collapse = choice === undefined && bannerHeight !== 0;
-  useEffect(() => {
-    if (collapse) onNoNetwork();
-  }, [collapse, onNoNetwork]);
+  const bannerHeight = choice ? bottomBannerSize.height : 0;
   return (
     <View style={[styles.slot, { height: bannerHeight }]} testID={testID}>
       {choice ? (

@@ -56,9 +56,8 @@ function setUp(config: JsonObject = {}, screen: InterstitialScreen = 'home') {
   const network = fakeAds();
   const strings = makeStrings(configWith(config));
   const log: string[] = [];
-  const placement = screen === 'home' ? strings.fbHomeInterstitial : strings.fbListInterstitial;
-  const cycle = new InterstitialCycle(screen, placement, network.ads, (line) => log.push(line));
-  const services = { strings, ads: network.ads, log: (line: string) => log.push(line) };
+  const services = { strings, ads: network.ads, log: (line: string) => void log.push(line) };
+  const cycle = new InterstitialCycle(screen, services);
   return { ...network, cycle, log, services, warnOnce: onceLogger((line) => log.push(`warn ${line}`)) };
 }
 
@@ -178,8 +177,9 @@ describe('the Facebook interstitial cycle', () => {
   test('one listener serves the app: once the list screen has loaded, the home ad events change its flag', () => {
     const network = fakeAds();
     const strings = makeStrings();
-    const home = new InterstitialCycle('home', strings.fbHomeInterstitial, network.ads, () => {});
-    const list = new InterstitialCycle('list', strings.fbListInterstitial, network.ads, () => {});
+    const services = { strings, ads: network.ads, log: () => {} };
+    const home = new InterstitialCycle('home', services);
+    const list = new InterstitialCycle('list', services);
     home.loadInterstitialAd();
     list.loadInterstitialAd();
     network.facebookEvent('loaded', { placementId: 'fb-home-int' });

@@ -2,7 +2,7 @@ import type { AdColonyEvent, AdPayload, AdSdks, FacebookInterstitialEvent } from
 import { logFailure, type Log } from '../platform/log';
 import { configProblemText } from '../utilities/configMembers';
 import type { Strings } from '../utilities/strings';
-import { payloadText } from './networks';
+import { networkOf, payloadText } from './networks';
 
 export type InterstitialScreen = 'home' | 'list';
 
@@ -24,13 +24,18 @@ const logTexts = {
  */
 export class InterstitialCycle {
   interstitialLoaded = false;
+  private readonly placementId: string | undefined;
+  private readonly ads: Pick<AdSdks, 'facebook' | 'adColony'>;
+  private readonly log: Log;
 
   constructor(
     private readonly screen: InterstitialScreen,
-    private readonly placementId: string | undefined,
-    private readonly ads: Pick<AdSdks, 'facebook' | 'adColony'>,
-    private readonly log: Log,
-  ) {}
+    { strings, ads, log }: { strings: Strings; ads: Pick<AdSdks, 'facebook' | 'adColony'>; log: Log },
+  ) {
+    this.placementId = screen === 'home' ? strings.fbHomeInterstitial : strings.fbListInterstitial;
+    this.ads = ads;
+    this.log = log;
+  }
 
   loadInterstitialAd = (): void => {
     this.ads.facebook
@@ -77,7 +82,7 @@ export async function playlistTapRule(
   { strings, ads, log }: RuleServices,
   cycle: InterstitialCycle,
 ): Promise<void> {
-  switch (strings.homeInt) {
+  switch (networkOf(strings.homeInt)) {
     case 'fb':
       if (strings.showfbHomeInterstitial === true) cycle.showInterstitialAd();
       return;
@@ -88,6 +93,8 @@ export async function playlistTapRule(
       return;
     case 'sa':
       await ads.startApp.showInterstitial();
+      return;
+    case undefined:
       return;
   }
 }
@@ -116,12 +123,19 @@ export async function videoTapRule(
     if (strings.showfbListInterstitial === true) cycle.showInterstitialAd();
     return;
   }
-  if (strings.listInt === 'sa') {
-    await ads.startApp.showInterstitial();
-  } else if (strings.listInt === 'ac') {
-    await ads.adColony
-      .request(strings.adColonyZones[1], cycle.acListener)
-      .catch(logFailure(log, 'AdColony request failed'));
+  switch (networkOf(strings.listInt)) {
+    case 'sa':
+      await ads.startApp.showInterstitial();
+      return;
+    case 'ac':
+      await ads.adColony
+        .request(strings.adColonyZones[1], cycle.acListener)
+        .catch(logFailure(log, 'AdColony request failed'));
+      return;
+    // Facebook takes only the taps at multiples of the period.
+    case 'fb':
+    case undefined:
+      return;
   }
 }
 

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeNetwork, renderApp } from '../testing/renderApp';
+import { fakeNetwork } from '../testing/fakeServices';
+import { renderApp } from '../testing/renderApp';
 import { settle } from '../testing/settle';
 import { createIconFont } from './iconFont';
 

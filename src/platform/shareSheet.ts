@@ -1,11 +1,6 @@
 import { Share } from 'react-native';
 
-export type ShareOutcome = 'shared' | 'copied';
-
-export interface ShareSheet {
-  /** Offers the text to the system share sheet, without a subject. */
-  shareText(text: string): Promise<ShareOutcome>;
-}
+import type { ShareSheet } from './shareSheetTypes';
 
 export const systemShareSheet: ShareSheet = {
   async shareText(text) {

@@ -1,6 +1,4 @@
-import type { ShareSheet } from './shareSheet';
-
-export type { ShareOutcome, ShareSheet } from './shareSheet';
+import type { ShareSheet } from './shareSheetTypes';
 
 /**
  * Puts the text on the clipboard: through the clipboard API where the page may use it (secure pages, with

@@ -5,11 +5,7 @@ export type PlayerOptions = {
   captions: boolean;
   captionLanguage: string;
   mute: boolean;
-  showControlsAtStart: boolean;
   hideControls: boolean;
-  isLive: boolean;
-  hideThumbnail: boolean;
-  disableDragSeek: boolean;
 };
 
 /** Where the player stands with its video; `unavailable` means its own code did not load. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../theme';
 import { Icon } from './Icon';
-import { palette, useAppColors } from '../theme';
-import { Tappable } from './Tappable';
+import { TryAgainButton } from './TryAgainButton';
 
 export type OfflineKind = 'internet' | 'server';
 
@@ -25,7 +25,6 @@ type Props = {
 
 /** Shown instead of a screen's content while offline, or once its server probe failed. */
 export function OfflineView({ kind, onTryAgain, iconInBox = false }: Props) {
-  const { primary } = useAppColors();
   const { icon, headline, message } = content[kind];
   const glyph = <Icon name={icon} size={100} color={palette.muted} accessibilityLabel={message} />;
   return (
@@ -41,13 +40,7 @@ export function OfflineView({ kind, onTryAgain, iconInBox = false }: Props) {
         <Text style={styles.message}>{message}</Text>
         <View style={{ height: 5 }} />
         <View style={{ height: 60 }} />
-        <Tappable
-          onPress={onTryAgain}
-          accessibilityRole="button"
-          style={[styles.button, { backgroundColor: primary }]}
-        >
-          <Text style={styles.buttonLabel}>Try again</Text>
-        </Tappable>
+        <TryAgainButton onPress={onTryAgain} />
       </View>
       <View style={styles.bottomBand} />
     </View>
@@ -62,14 +55,4 @@ const styles = StyleSheet.create({
   iconBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   headline: { color: palette.faintText, fontSize: 40, fontWeight: '700' },
   message: { color: palette.text, fontSize: 15, textAlign: 'center' },
-  button: {
-    minHeight: 48,
-    minWidth: 88,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    borderRadius: 4,
-    elevation: 2,
-    boxShadow: `0px 2px 2px ${palette.buttonShadow}`,
-  },
-  buttonLabel: { color: palette.onPrimary, fontSize: 18, fontWeight: '700' },
 });

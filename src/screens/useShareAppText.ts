@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { logFailure } from '../platform/log';
-import type { ShareOutcome } from '../platform/shareSheet';
+import type { ShareOutcome } from '../platform/shareSheetTypes';
 import { useServices } from '../services';
 import { configProblemText } from '../utilities/configMembers';
 import { useIfMounted } from '../utilities/useIfMounted';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { NetworkNotifications } from '../platform/networkKinds';
-import { fakeNetwork } from '../testing/renderApp';
+import { fakeNetwork } from '../testing/fakeServices';
 import { ConnectivityProvider, useConnectivityStatus } from './connectivityContext';
 
 function renderReader() {

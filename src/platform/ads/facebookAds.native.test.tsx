@@ -5,7 +5,7 @@ import type { NativeAdEvent } from '../../../modules/facebook-ads';
 import { BottomBannerSlot } from '../../ads/banners';
 import { ServicesProvider } from '../../services';
 import { fakeFacebookNative } from '../../testing/fakeFacebookNative';
-import { makeServices } from '../../testing/renderApp';
+import { makeServices } from '../../testing/fakeServices';
 import type { BannerSize, FacebookAdsSdk } from './adSdks';
 import { createFacebookAds } from './facebookAds.native';
 import { createSimulatedAdSdks } from './simulatedAds';
@@ -217,7 +217,7 @@ describe('a banner whose native view throws', () => {
       <ServicesProvider services={services}>
         <View>
           <Text>Playlists</Text>
-          <BottomBannerSlot code="fb" bannerHeight={50} onNoNetwork={() => {}} testID="slot" />
+          <BottomBannerSlot code="fb" testID="slot" />
         </View>
       </ServicesProvider>,
     );

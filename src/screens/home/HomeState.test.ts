@@ -30,7 +30,8 @@ function setUp(routes: Record<string, FakeAnswer>, config = configWith({}), held
   const home = runSetUp(
     homeReducer,
     initialHomeState,
-    (services, screen) => setUpHome(services, screen.dispatch, loadInterstitialAd, screen.signal),
+    setUpHome,
+    { interstitials: { loadInterstitialAd } },
     {
       fetch: network.fetch,
       settings: { ...settingDefaults, contentRootUrl: root },

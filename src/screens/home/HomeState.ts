@@ -1,8 +1,8 @@
-import { logFailure, type Log } from '../../platform/log';
+import type { InterstitialCycle } from '../../ads/interstitials';
+import { logFailure } from '../../platform/log';
 import type { AppServices } from '../../services';
 import {
   documentUrl,
-  getServerStatus,
   homeFeedFile,
   httpGet,
   playlistIndexFile,
@@ -15,6 +15,8 @@ import {
   type PlaylistEntry,
   type PromoItem,
 } from '../../utilities/documents';
+import { probeServer, type ServerFailed } from '../probeServer';
+import type { ScreenSetUp } from '../useScreen';
 
 export type HomeState = {
   fold1Items: PromoItem[];
@@ -25,7 +27,6 @@ export type HomeState = {
   fold2Heading: string;
   fold1Height: number;
   fold2Height: number;
-  bannerHeight: number;
   /** The carousel's page, kept here so that it outlives the views that replace the carousel. */
   carouselPage: number;
 };
@@ -39,15 +40,13 @@ export const initialHomeState: HomeState = {
   fold2Heading: 'Check awesome apps',
   fold1Height: 250,
   fold2Height: 250,
-  bannerHeight: 50,
   carouselPage: 1,
 };
 
 export type HomeEvent =
-  | { type: 'serverFailed' }
+  | ServerFailed
   | { type: 'playlistsLoaded'; playlists: PlaylistEntry[] }
   | { type: 'homeFeedLoaded'; feed: HomeFeedCopy }
-  | { type: 'bannerCollapsed' }
   | { type: 'carouselMoved'; page: number };
 
 export function homeReducer(state: HomeState, event: HomeEvent): HomeState {
@@ -68,8 +67,6 @@ export function homeReducer(state: HomeState, event: HomeEvent): HomeState {
         fold2Height: fold2.height ?? state.fold2Height,
       };
     }
-    case 'bannerCollapsed':
-      return state.bannerHeight === 0 ? state : { ...state, bannerHeight: 0 };
     case 'carouselMoved':
       return state.carouselPage === event.page ? state : { ...state, carouselPage: event.page };
   }
@@ -82,48 +79,47 @@ export function shownCarouselPage(page: number, count: number): number {
 
 export type HomeSetUpServices = Pick<AppServices, 'fetch' | 'settings' | 'strings' | 'ads' | 'log'>;
 
-type HomeFetch = {
-  services: Pick<HomeSetUpServices, 'fetch' | 'settings'>;
-  dispatch: (event: HomeEvent) => void;
-  log: Log;
-  signal: AbortSignal;
-};
+/** What the home screen hands its set-up: the interstitial cycle it taps through. */
+export type HomeParams = { interstitials: Pick<InterstitialCycle, 'loadInterstitialAd'> };
 
 /** Fetches the playlist index; a failure applies nothing. */
-export function getPlaylists({ services, dispatch, log, signal }: HomeFetch): void {
-  httpGet(documentUrl(services.settings.contentRootUrl, playlistIndexFile), services.fetch, signal).then(
-    (document) => dispatch({ type: 'playlistsLoaded', playlists: readPlaylistIndex(document, log) }),
-    logFailure(log, `Loading ${playlistIndexFile} failed`),
+export function getPlaylists(
+  { fetch, settings, log }: HomeSetUpServices,
+  { dispatch, signal }: ScreenSetUp<HomeEvent>,
+): void {
+  const quiet = unlessAborted(signal, log);
+  httpGet(documentUrl(settings.contentRootUrl, playlistIndexFile), fetch, signal).then(
+    (document) => dispatch({ type: 'playlistsLoaded', playlists: readPlaylistIndex(document, quiet) }),
+    logFailure(quiet, `Loading ${playlistIndexFile} failed`),
   );
 }
 
 /** Fetches the home feed; a failure applies nothing. */
-export function getData({ services, dispatch, log, signal }: HomeFetch): void {
-  httpGet(documentUrl(services.settings.contentRootUrl, homeFeedFile), services.fetch, signal).then(
-    (document) => dispatch({ type: 'homeFeedLoaded', feed: readHomeFeed(document, log) }),
-    logFailure(log, `Loading ${homeFeedFile} failed`),
+export function getData(
+  { fetch, settings, log }: HomeSetUpServices,
+  { dispatch, signal }: ScreenSetUp<HomeEvent>,
+): void {
+  const quiet = unlessAborted(signal, log);
+  httpGet(documentUrl(settings.contentRootUrl, homeFeedFile), fetch, signal).then(
+    (document) => dispatch({ type: 'homeFeedLoaded', feed: readHomeFeed(document, quiet) }),
+    logFailure(quiet, `Loading ${homeFeedFile} failed`),
   );
 }
 
 /**
  * Starts the home screen's work without waiting for any of it: the probe, the Facebook service, the
- * interstitial preload when configured, and the two fetches. Each completion is one event. `signal`
- * aborts the requests when the screen closes; what that makes them fail with is no failure to report.
+ * interstitial preload when configured, and the two fetches. Each completion is one event. The screen's
+ * signal aborts the requests when it closes; what that makes them fail with is no failure to report.
  */
 export function setUpHome(
   services: HomeSetUpServices,
-  dispatch: (event: HomeEvent) => void,
-  loadInterstitialAd: () => void,
-  signal: AbortSignal,
+  screen: ScreenSetUp<HomeEvent>,
+  { interstitials }: HomeParams,
 ): void {
-  const { fetch, settings, strings, ads } = services;
-  const log = unlessAborted(signal, services.log);
-  getServerStatus(documentUrl(settings.contentRootUrl, playlistIndexFile), fetch, signal).then(
-    (status) => status === 'off' && dispatch({ type: 'serverFailed' }),
-    logFailure(log, 'Server probe failed'),
-  );
-  ads.facebook.initialise().catch(logFailure(services.log, 'Facebook initialisation failed'));
-  if (strings.showfbHomeInterstitial === true) loadInterstitialAd();
-  getPlaylists({ services, dispatch, log, signal });
-  getData({ services, dispatch, log, signal });
+  const { settings, strings, ads, log } = services;
+  probeServer(services, screen, documentUrl(settings.contentRootUrl, playlistIndexFile));
+  ads.facebook.initialise().catch(logFailure(log, 'Facebook initialisation failed'));
+  if (strings.showfbHomeInterstitial === true) interstitials.loadInterstitialAd();
+  getPlaylists(services, screen);
+  getData(services, screen);
 }

@@ -22,7 +22,7 @@ type CarouselProps = {
   page: number;
   onPage: (page: number) => void;
   resolveImage: (imgurl: string) => string;
-  onTap: (index: number) => void;
+  onTap: (entry: PlaylistEntry) => void;
 };
 
 function PagedCarousel({ playlists, width, primary, page, onPage, resolveImage, onTap }: CarouselProps) {

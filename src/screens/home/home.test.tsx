@@ -8,7 +8,8 @@ import type { AppServices } from '../../services';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch } from '../../testing/fakeFetch';
 import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
-import { fakeNetwork, renderApp, routeNames } from '../../testing/renderApp';
+import { fakeNetwork } from '../../testing/fakeServices';
+import { renderApp, routeNames } from '../../testing/renderApp';
 
 const feed = {
   fold1: {

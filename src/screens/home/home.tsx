@@ -4,18 +4,18 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { Drawer } from 'react-native-drawer-layout';
 
 import { BottomBannerSlot } from '../../ads/banners';
-import { InterstitialCycle, playlistTapRule } from '../../ads/interstitials';
+import { playlistTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
-import { useDrawerFocus } from '../../platform/useDrawerFocus';
-import { logFailure } from '../../platform/log';
 import { useRootBackAction } from '../../platform/rootBackAction';
+import { useDrawerFocus } from '../../platform/useDrawerFocus';
 import { useServices } from '../../services';
 import { palette, useAppColors } from '../../theme';
-import { resolveImageUrl } from '../../utilities/content';
-import type { PromoItem } from '../../utilities/documents';
+import type { PlaylistEntry, PromoItem } from '../../utilities/documents';
 import { openLink } from '../../utilities/links';
-import { useOfflineView } from '../useOfflineView';
 import { TitleBar } from '../TitleBar';
+import { useImageResolver } from '../useImageResolver';
+import { useInterstitialCycle } from '../useInterstitialCycle';
+import { useOfflineView } from '../useOfflineView';
 import { useScreen } from '../useScreen';
 import { useScreenTaps } from '../useScreenTaps';
 import { HomeDrawer } from './HomeDrawer';
@@ -30,44 +30,34 @@ type Navigation = ScreenProps<'Home'>['navigation'];
 
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const services = useServices();
-  const [cycle] = useState(
-    () => new InterstitialCycle('home', services.strings.fbHomeInterstitial, services.ads, services.log),
-  );
-  const { state, dispatch, ifMounted, latest } = useScreen(homeReducer, initialHomeState, (screen) =>
-    setUpHome(services, screen.dispatch, cycle.loadInterstitialAd, screen.signal),
-  );
+  const interstitials = useInterstitialCycle('home');
+  const { state, screen } = useScreen(homeReducer, initialHomeState, setUpHome, { interstitials });
   const { onWillPop, dialog } = useExitConfirmation(services.exitApp);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  // Taps and what they open belong to the screen, not to its normal view: the offline or server view may
-  // stand in for it while an interstitial is pending.
-  const tapsHere = useScreenTaps(navigation);
+  const taps = useScreenTaps(navigation, screen.ifMounted);
   const { log } = services;
   const onPlaylistTap = useCallback(
-    (index: number) => {
-      if (!tapsHere()) return;
-      const openList = () => {
-        const entry = latest().playlists[index];
-        if (entry) navigation.push('ListScreen', { playlistId: entry.playlistId, title: entry.title });
-      };
-      playlistTapRule(services, cycle).then(
-        ifMounted(openList),
-        logFailure(log, 'The playlist stays closed'),
-      );
-    },
-    [services, cycle, ifMounted, tapsHere, log, navigation, latest],
+    (entry: PlaylistEntry) =>
+      taps.throughRule(
+        () => playlistTapRule(services, interstitials),
+        // The index arrives once, so the tile's entry is still the screen's at the push.
+        () => navigation.push('ListScreen', { playlistId: entry.playlistId, title: entry.title }),
+        'The playlist stays closed',
+      ),
+    [services, interstitials, taps, navigation],
   );
   const onPromoTap = useCallback(
     (item: PromoItem) => {
-      if (!tapsHere()) return;
+      if (!taps.ours()) return;
       const tap = promoTap(item);
       if (tap.kind === 'video') navigation.push('VideoScreen', { videoId: tap.videoId, title: tap.title });
       else openLink(tap.url, 'document', services.urlOpener, log);
     },
-    [tapsHere, navigation, services.urlOpener, log],
+    [taps, navigation, services.urlOpener, log],
   );
 
-  const offline = useOfflineView({ status: state.serverStatus, onRetry: () => navigation.push('Home') });
+  const offline = useOfflineView(state.serverStatus);
   // The open drawer is what a back action closes first; the next one asks to leave. The offline views
   // draw no drawer, and the normal view comes back with it as it was.
   const drawerShown = drawerOpen && offline === undefined;
@@ -84,7 +74,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const view = offline ?? (
     <HomeNormalView
       state={state}
-      dispatch={dispatch}
+      dispatch={screen.dispatch}
       navigation={navigation}
       drawerOpen={drawerOpen}
       setDrawerOpen={setDrawerOpen}
@@ -106,7 +96,7 @@ type NormalViewProps = {
   navigation: Navigation;
   drawerOpen: boolean;
   setDrawerOpen: (open: boolean) => void;
-  onPlaylistTap: (index: number) => void;
+  onPlaylistTap: (entry: PlaylistEntry) => void;
   onPromoTap: (item: PromoItem) => void;
 };
 
@@ -120,6 +110,7 @@ function HomeNormalView({
   onPromoTap,
 }: NormalViewProps) {
   const { strings, settings, urlOpener, log } = useServices();
+  const resolveImage = useImageResolver();
   const { primary } = useAppColors();
   const { width } = useWindowDimensions();
   const appName = strings.appName ?? '';
@@ -133,12 +124,6 @@ function HomeNormalView({
   }, [navigation]);
   const drawerFocus = useDrawerFocus(drawerOpen, { container, close: closeDrawer, returnFocus });
 
-  const resolveImage = useCallback(
-    (imgurl: string) => resolveImageUrl(settings.contentRootUrl, imgurl),
-    [settings.contentRootUrl],
-  );
-
-  const collapseBanner = useCallback(() => dispatch({ type: 'bannerCollapsed' }), [dispatch]);
   const movedCarousel = useCallback((page: number) => dispatch({ type: 'carouselMoved', page }), [dispatch]);
 
   const onDrawerEntry = (entry: DrawerEntry) =>
@@ -197,12 +182,7 @@ function HomeNormalView({
               />
             ))}
           </ScrollView>
-          <BottomBannerSlot
-            code={strings.homeBanner}
-            bannerHeight={state.bannerHeight}
-            onNoNetwork={collapseBanner}
-            testID="home-banner-slot"
-          />
+          <BottomBannerSlot code={strings.homeBanner} testID="home-banner-slot" />
         </View>
       </Drawer>
     </View>

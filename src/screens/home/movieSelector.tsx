@@ -16,7 +16,7 @@ export type TileContext = {
   pageStyle: ViewStyle;
   primary: string;
   resolveImage: (imgurl: string) => string;
-  onTap: (index: number) => void;
+  onTap: (entry: PlaylistEntry) => void;
 };
 
 /**
@@ -45,7 +45,7 @@ const PlaylistTile = memo(function PlaylistTile({
       <Animated.View style={[styles.tile, box]}>
         <Tappable
           style={styles.fill}
-          onPress={() => onTap(index)}
+          onPress={() => onTap(entry)}
           accessibilityRole="button"
           accessibilityLabel={tileLabel(entry)}
         >

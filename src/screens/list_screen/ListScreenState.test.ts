@@ -8,8 +8,9 @@ import type { VideoRecord } from '../../utilities/documents';
 import { runSetUp } from '../../testing/runSetUp';
 import {
   filterVideos,
-  getVideos,
+  getVideosAgain,
   initialListScreenState,
+  listParams,
   listScreenReducer,
   setUpListScreen,
   type ListScreenEvent,
@@ -131,26 +132,16 @@ describe('set-up', () => {
     const network = fakeFetch(routes);
     if (holdAll) Object.keys(routes).forEach((path) => network.hold(path));
     const loadInterstitialAd = jest.fn();
-    let retry = () => {};
-    const list = runSetUp(
-      listScreenReducer,
-      initialListScreenState,
-      (services, screen) => {
-        setUpListScreen(services, playlistId, screen.dispatch, loadInterstitialAd, screen.signal);
-        // What the screen's "Try again" does.
-        retry = () => {
-          screen.dispatch({ type: 'fetchRetried' });
-          getVideos(services, playlistId, screen.dispatch, screen.signal);
-        };
-      },
-      {
-        fetch: network.fetch,
-        settings: { ...settingDefaults, contentRootUrl: root },
-        strings: makeStrings(config),
-      },
-    );
+    const settings = { ...settingDefaults, contentRootUrl: root };
+    const params = listParams(settings, playlistId, { loadInterstitialAd });
+    const list = runSetUp(listScreenReducer, initialListScreenState, setUpListScreen, params, {
+      fetch: network.fetch,
+      settings,
+      strings: makeStrings(config),
+    });
     const events = () => list.events.map((event) => event.type);
-    return { ...list, network, loadInterstitialAd, events, retry: () => retry() };
+    const retry = () => getVideosAgain(list.services, list.screen, params);
+    return { ...list, network, loadInterstitialAd, events, retry };
   }
 
   test('closing the screen aborts the probe and the fetch, and logs no failure for them', async () => {

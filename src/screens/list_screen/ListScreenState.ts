@@ -1,21 +1,22 @@
-import { logFailure } from '../../platform/log';
+import type { InterstitialCycle } from '../../ads/interstitials';
 import type { AppServices } from '../../services';
+import type { BuildSettings } from '../../settingsCheck';
 import {
   documentUrl,
-  getServerStatus,
   httpGet,
   playlistDocumentUrl,
   playlistIndexFile,
   unlessAborted,
 } from '../../utilities/content';
 import { readPlaylistIndex, readPlaylistVideos, type VideoRecord } from '../../utilities/documents';
+import { probeServer, type ServerFailed } from '../probeServer';
+import type { ScreenSetUp } from '../useScreen';
 
 export type ListScreenState = {
   serverStatus: 'on' | 'off';
   allVideos: VideoRecord[];
   shownVideos: VideoRecord[];
   isSearching: boolean;
-  bannerHeight: number;
   /**
    * The titles of `allVideos` lower-cased once per document, so a keystroke costs one scan. Made when the
    * search opens, not when the document arrives, so they do not delay the first rows.
@@ -72,7 +73,6 @@ export const initialListScreenState: ListScreenState = {
   allVideos: [],
   shownVideos: [],
   isSearching: false,
-  bannerHeight: 50,
   searchTitles: undefined,
   rowKeys: new RowKeys([]),
   fetchFailed: false,
@@ -81,14 +81,13 @@ export const initialListScreenState: ListScreenState = {
 const lowerCasedTitles = (videos: VideoRecord[]) => videos.map((video) => video.title.toLowerCase());
 
 export type ListScreenEvent =
-  | { type: 'serverFailed' }
+  | ServerFailed
   | { type: 'videosLoaded'; videos: VideoRecord[] }
   | { type: 'videosFailed' }
   | { type: 'fetchRetried' }
   | { type: 'searchOpened' }
   | { type: 'searchCancelled' }
-  | { type: 'queryChanged'; query: string }
-  | { type: 'bannerCollapsed' };
+  | { type: 'queryChanged'; query: string };
 
 /** Records whose lower-cased title contains the lower-cased query, in list order. */
 export function filterVideos(state: ListScreenState, query: string): VideoRecord[] {
@@ -129,28 +128,43 @@ export function listScreenReducer(state: ListScreenState, event: ListScreenEvent
       const searchTitles = state.searchTitles ?? lowerCasedTitles(state.allVideos);
       return { ...state, searchTitles, shownVideos: filterVideos({ ...state, searchTitles }, event.query) };
     }
-    case 'bannerCollapsed':
-      return state.bannerHeight === 0 ? state : { ...state, bannerHeight: 0 };
   }
 }
 
 export type ListSetUpServices = Pick<AppServices, 'fetch' | 'settings' | 'strings' | 'log'>;
 
 /**
+ * What the list screen hands its set-up and its "Try again": the playlist, its document's address (made
+ * once, for the probe and every fetch) and the interstitial cycle.
+ */
+export type ListParams = {
+  playlistId: string;
+  address: string;
+  interstitials: Pick<InterstitialCycle, 'loadInterstitialAd'>;
+};
+
+export function listParams(
+  { contentRootUrl }: Pick<BuildSettings, 'contentRootUrl'>,
+  playlistId: string,
+  interstitials: ListParams['interstitials'],
+): ListParams {
+  return { playlistId, address: playlistDocumentUrl(contentRootUrl, playlistId), interstitials };
+}
+
+/**
  * Fetches the playlist's document once; a failure leaves the lists empty and is offered for another try.
- * `signal` aborts the request when the screen closes, which is no failure to report.
+ * The screen's signal aborts the request when it closes, which is no failure to report.
  */
 export function getVideos(
-  { fetch, settings, log }: ListSetUpServices,
-  playlistId: string,
-  dispatch: (event: ListScreenEvent) => void,
-  signal: AbortSignal,
+  { fetch, log }: ListSetUpServices,
+  { dispatch, signal }: ScreenSetUp<ListScreenEvent>,
+  { playlistId, address }: ListParams,
 ): void {
   const failed = (reason: string) => {
     unlessAborted(signal, log)(`Loading playlist ${playlistId} failed: ${reason}`);
     dispatch({ type: 'videosFailed' });
   };
-  httpGet(playlistDocumentUrl(settings.contentRootUrl, playlistId), fetch, signal).then(
+  httpGet(address, fetch, signal).then(
     (document) =>
       // An answer that is not a list at all (empty, or not labelled JSON) would leave the indicator
       // spinning for ever; it is offered for another try like a failed request.
@@ -164,21 +178,25 @@ export function getVideos(
   );
 }
 
+/** "Try again" after a failed fetch: the indicator again, and the document asked for once more. */
+export function getVideosAgain(
+  services: ListSetUpServices,
+  screen: ScreenSetUp<ListScreenEvent>,
+  params: ListParams,
+): void {
+  screen.dispatch({ type: 'fetchRetried' });
+  getVideos(services, screen, params);
+}
+
 /** The probe, the fetch and, when configured, the interstitial preload; nothing is waited for. */
 export function setUpListScreen(
   services: ListSetUpServices,
-  playlistId: string,
-  dispatch: (event: ListScreenEvent) => void,
-  loadInterstitialAd: () => void,
-  signal: AbortSignal,
+  screen: ScreenSetUp<ListScreenEvent>,
+  params: ListParams,
 ): void {
-  const address = playlistDocumentUrl(services.settings.contentRootUrl, playlistId);
-  getServerStatus(address, services.fetch, signal).then(
-    (status) => status === 'off' && dispatch({ type: 'serverFailed' }),
-    logFailure(unlessAborted(signal, services.log), 'Server probe failed'),
-  );
-  getVideos(services, playlistId, dispatch, signal);
-  if (services.strings.showfbListInterstitial === true) loadInterstitialAd();
+  probeServer(services, screen, params.address);
+  getVideos(services, screen, params);
+  if (services.strings.showfbListInterstitial === true) params.interstitials.loadInterstitialAd();
 }
 
 /** What the playlist index says of a playlist an address named. */

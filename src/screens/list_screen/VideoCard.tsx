@@ -7,7 +7,6 @@ import { palette, useAppColors } from '../../theme';
 import { compactNumber } from '../../utilities/compactNumber';
 import type { VideoRecord } from '../../utilities/documents';
 import { Tappable } from '../Tappable';
-import { durationLabel } from './durationLabel';
 
 type StatisticProps = { icon: IconName; value: number; noun: string; color: string };
 
@@ -59,7 +58,7 @@ export const VideoCard = memo(function VideoCard({ video, cellWidth, resolveImag
           </View>
         </View>
         <Text style={styles.duration} accessibilityLabel={`Length ${video.videoLength}`}>
-          {durationLabel(video.videoLength)}
+          {` ${video.videoLength} `}
         </Text>
       </Tappable>
     </View>

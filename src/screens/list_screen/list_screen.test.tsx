@@ -6,7 +6,8 @@ import type { AppServices } from '../../services';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
-import { fakeNetwork, renderApp, routeNames } from '../../testing/renderApp';
+import { fakeNetwork } from '../../testing/fakeServices';
+import { renderApp, routeNames } from '../../testing/renderApp';
 
 const video = (n: number, title = `Video ${n}`) => ({
   videoId: `vid${String(n).padStart(8, '0')}`,

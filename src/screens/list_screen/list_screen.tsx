@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -10,25 +10,26 @@ import {
 } from 'react-native';
 
 import { BottomBannerSlot } from '../../ads/banners';
-import { InterstitialCycle, onceLogger, videoTapRule } from '../../ads/interstitials';
+import { onceLogger, videoTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
 import { barFieldFocus } from '../../platform/focusStyle';
-import { logFailure } from '../../platform/log';
-import { Icon } from '../Icon';
 import { useServices } from '../../services';
-import { palette, useAppColors } from '../../theme';
-import { resolveImageUrl } from '../../utilities/content';
+import { palette } from '../../theme';
 import type { VideoRecord } from '../../utilities/documents';
-import { useOfflineView } from '../useOfflineView';
+import { Icon } from '../Icon';
 import { ProgressRing } from '../ProgressRing';
-import { Tappable } from '../Tappable';
 import { TitleBar } from '../TitleBar';
+import { TryAgainButton } from '../TryAgainButton';
+import { useImageResolver } from '../useImageResolver';
+import { useInterstitialCycle } from '../useInterstitialCycle';
+import { useOfflineView } from '../useOfflineView';
 import { useScreen } from '../useScreen';
 import { useScreenTaps } from '../useScreenTaps';
 import { listGrid } from '../wideLayout';
 import {
-  getVideos,
+  getVideosAgain,
   initialListScreenState,
+  listParams,
   listScreenReducer,
   setUpListScreen,
   type ListScreenEvent,
@@ -44,41 +45,33 @@ const searchWindowSize = 3;
 export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
   const { playlistId, title } = route.params;
   const services = useServices();
-  const [cycle] = useState(
-    () => new InterstitialCycle('list', services.strings.fbListInterstitial, services.ads, services.log),
-  );
-  const { state, dispatch, signal, ifMounted } = useScreen(
+  const interstitials = useInterstitialCycle('list');
+  const [params] = useState(() => listParams(services.settings, playlistId, interstitials));
+  const { state, screen, latest } = useScreen(
     listScreenReducer,
     initialListScreenState,
-    (screen) =>
-      setUpListScreen(services, playlistId, screen.dispatch, cycle.loadInterstitialAd, screen.signal),
+    setUpListScreen,
+    params,
   );
-  const offline = useOfflineView({ status: state.serverStatus, onRetry: () => navigation.push('Home') });
+  const offline = useOfflineView(state.serverStatus);
 
-  // The tap and the video it opens belong to the screen, not to its normal view: the offline or server
-  // view may stand in for it while the interstitial rule runs.
-  const tapsHere = useScreenTaps(navigation);
+  const taps = useScreenTaps(navigation, screen.ifMounted);
   const [warnOnce] = useState(() => onceLogger(services.log));
-  // The list as last drawn: a tap reads its card's position there, as the interstitial rule counts it.
-  const shown = useRef(state.shownVideos);
-  useLayoutEffect(() => {
-    shown.current = state.shownVideos;
-  }, [state.shownVideos]);
   const onTap = useCallback(
     (video: VideoRecord) => {
-      const position = shown.current.indexOf(video);
+      // The position in the list as last drawn, as the interstitial rule counts it.
+      const position = latest().shownVideos.indexOf(video);
       if (position < 0) {
         services.log(`A card no longer listed was tapped: ${video.videoId}`);
         return;
       }
-      if (!tapsHere()) return;
-      const openVideo = () => navigation.push('VideoScreen', { videoId: video.videoId, title: video.title });
-      videoTapRule(services, cycle, position, warnOnce).then(
-        ifMounted(openVideo),
-        logFailure(services.log, 'The video stays closed'),
+      taps.throughRule(
+        () => videoTapRule(services, interstitials, position, warnOnce),
+        () => navigation.push('VideoScreen', { videoId: video.videoId, title: video.title }),
+        'The video stays closed',
       );
     },
-    [services, cycle, warnOnce, ifMounted, tapsHere, navigation],
+    [services, interstitials, warnOnce, taps, navigation, latest],
   );
 
   if (offline) return offline;
@@ -86,13 +79,10 @@ export function ListScreen({ navigation, route }: ScreenProps<'ListScreen'>) {
     <ListNormalView
       title={title}
       state={state}
-      dispatch={dispatch}
+      dispatch={screen.dispatch}
       navigation={navigation}
       onTap={onTap}
-      onRetry={() => {
-        dispatch({ type: 'fetchRetried' });
-        getVideos(services, playlistId, dispatch, signal);
-      }}
+      onRetry={() => getVideosAgain(services, screen, params)}
     />
   );
 }
@@ -108,15 +98,10 @@ type NormalViewProps = {
 };
 
 function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: NormalViewProps) {
-  const { settings, strings } = useServices();
+  const { strings } = useServices();
   const grid = listGrid(useWindowDimensions().width);
   const shown = state.shownVideos;
-
-  const resolveImage = useCallback(
-    (imgurl: string) => resolveImageUrl(settings.contentRootUrl, imgurl),
-    [settings.contentRootUrl],
-  );
-  const collapseBanner = useCallback(() => dispatch({ type: 'bannerCollapsed' }), [dispatch]);
+  const resolveImage = useImageResolver();
   // The card is the whole row, so a row that stays in the list is not drawn again.
   const renderItem: ListRenderItem<VideoRecord> = useCallback(
     ({ item }) => (
@@ -164,12 +149,7 @@ function ListNormalView({ title, state, dispatch, navigation, onTap, onRetry }: 
           <Text style={styles.count} accessibilityRole="header">{`${shown.length} videos found`}</Text>
         </View>
       </View>
-      <ListBanner
-        code={strings.listBanner}
-        bannerHeight={state.bannerHeight}
-        onNoNetwork={collapseBanner}
-        testID="list-banner-slot"
-      />
+      <ListBanner code={strings.listBanner} testID="list-banner-slot" />
     </View>
   );
 }
@@ -200,7 +180,7 @@ const ListTitleBar = memo(function ListTitleBar({
   );
 });
 
-// Its props change with the banner, not with the list.
+// Nothing it is drawn from changes with the list.
 const ListBanner = memo(BottomBannerSlot);
 
 function SearchField({ dispatch }: { dispatch: (event: ListScreenEvent) => void }) {
@@ -224,17 +204,10 @@ function SearchField({ dispatch }: { dispatch: (event: ListScreenEvent) => void 
 }
 
 function FetchFailed({ onRetry }: { onRetry: () => void }) {
-  const { primary } = useAppColors();
   return (
     <View style={styles.centre}>
       <Text style={styles.failed}>This playlist could not be loaded.</Text>
-      <Tappable
-        onPress={onRetry}
-        accessibilityRole="button"
-        style={[styles.retry, { backgroundColor: primary }]}
-      >
-        <Text style={styles.retryLabel}>Try again</Text>
-      </Tappable>
+      <TryAgainButton onPress={onRetry} />
     </View>
   );
 }
@@ -255,6 +228,4 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   failed: { fontSize: 16, marginBottom: 16, color: palette.text },
-  retry: { minHeight: 48, paddingHorizontal: 24, borderRadius: 4, justifyContent: 'center' },
-  retryLabel: { color: palette.onPrimary, fontSize: 18, fontWeight: '700' },
 });

@@ -18,11 +18,8 @@ function setUp(check: PlayabilityCheck['check'], config = configWith({})) {
   const video = runSetUp(
     videoScreenReducer,
     initialVideoScreenState(strings.loadingVideoText),
-    (services, screen) =>
-      setUpVideoScreen(services, 'dQw4w9WgXcQ', screen.dispatch, {
-        signal: screen.signal,
-        onTitle: (title) => titles.push(title),
-      }),
+    setUpVideoScreen,
+    { videoId: 'dQw4w9WgXcQ', onTitle: (title) => void titles.push(title) },
     { ads, playability: { check }, strings },
   );
   return { ...video, ads, titles };

@@ -1,9 +1,10 @@
-import { logFailure, type Log } from '../../platform/log';
-import type { PlayabilityCheck } from '../../platform/playability';
-import { unlessAborted } from '../../utilities/content';
+import { logFailure } from '../../platform/log';
 import type { PlayerOptions } from '../../platform/youtubePlayerTypes';
 import { videoPlayerOptions } from './videoPlayerOptions';
 import type { AppServices } from '../../services';
+import { unlessAborted } from '../../utilities/content';
+import { videoPlayerOptions } from '../../utilities/videoPlayerOptions';
+import type { ScreenSetUp } from '../useScreen';
 
 /** What the embedded player is created with; released with the screen. */
 export type PlayerController = { videoId: string; options: PlayerOptions };
@@ -46,26 +47,28 @@ export function videoScreenReducer(state: VideoScreenState, event: VideoScreenEv
   }
 }
 
-/** What the check hands on besides the screen's state. */
-export type VideoCheckHooks = {
-  /** Aborted when the screen closes: the question is given up, which is no failure to report. */
-  signal: AbortSignal;
+/** What the video screen hands its set-up. */
+export type VideoParams = {
+  videoId: string;
   /** Called with the title YouTube names, for a screen opened without one. */
   onTitle?: (title: string) => void;
 };
 
+export type VideoSetUpServices = Pick<AppServices, 'ads' | 'playability' | 'strings' | 'log'>;
+
+/**
+ * Asks YouTube whether the video can be played. The screen's signal gives the question up when it
+ * closes, which is no failure to report.
+ */
 export function checkVideoValidOrNot(
-  playability: PlayabilityCheck,
-  videoId: string,
-  videoErrorText: () => string | undefined,
-  dispatch: (event: VideoScreenEvent) => void,
-  log: Log,
-  { signal, onTitle }: VideoCheckHooks,
+  { playability, strings, log }: VideoSetUpServices,
+  { dispatch, signal, ifMounted }: ScreenSetUp<VideoScreenEvent>,
+  { videoId, onTitle }: VideoParams,
 ): Promise<void> {
   return playability.check(videoId, signal).then(
     ({ playable, title }) => {
-      dispatch({ type: 'checked', playable, videoErrorText: videoErrorText() });
-      if (title !== undefined && !signal.aborted) onTitle?.(title);
+      dispatch({ type: 'checked', playable, videoErrorText: strings.videoErrorText });
+      if (title !== undefined && onTitle) ifMounted(onTitle)(title);
     },
     (error: unknown) => {
       unlessAborted(signal, log)(`Playability check failed, showing the player anyway: ${String(error)}`);
@@ -74,16 +77,16 @@ export function checkVideoValidOrNot(
   );
 }
 
-export type VideoSetUpServices = Pick<AppServices, 'ads' | 'playability' | 'strings' | 'log'>;
-
 /** The Facebook service, the playability check, then the player controller. */
 export function setUpVideoScreen(
-  { ads, playability, strings, log }: VideoSetUpServices,
-  videoId: string,
-  dispatch: (event: VideoScreenEvent) => void,
-  hooks: VideoCheckHooks,
+  services: VideoSetUpServices,
+  screen: ScreenSetUp<VideoScreenEvent>,
+  params: VideoParams,
 ): void {
-  ads.facebook.initialise().catch(logFailure(log, 'Facebook initialisation failed'));
-  void checkVideoValidOrNot(playability, videoId, () => strings.videoErrorText, dispatch, log, hooks);
-  dispatch({ type: 'playerCreated', controller: { videoId, options: videoPlayerOptions } });
+  services.ads.facebook.initialise().catch(logFailure(services.log, 'Facebook initialisation failed'));
+  void checkVideoValidOrNot(services, screen, params);
+  screen.dispatch({
+    type: 'playerCreated',
+    controller: { videoId: params.videoId, options: videoPlayerOptions },
+  });
 }

@@ -4,7 +4,8 @@ import { navigationRef } from '../../navigation';
 import type { PlayabilityAnswer, PlayabilityCheck } from '../../platform/playability';
 import { configWith, makeStrings } from '../../testing/config';
 import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
-import { fakeNetwork, renderApp } from '../../testing/renderApp';
+import { fakeNetwork } from '../../testing/fakeServices';
+import { renderApp } from '../../testing/renderApp';
 import type { JsonObject } from '../../utilities/json';
 
 fakeTimeoutsInEachTest();

@@ -13,7 +13,7 @@ import { ProgressRing } from '../ProgressRing';
 import { TitleBar } from '../TitleBar';
 import { useScreen } from '../useScreen';
 import { columnWidth, playerSize, videoColumnWidth } from '../wideLayout';
-import { PlayerStatusCover } from './PlayerErrorOverlay';
+import { PlayerStatusCover } from './PlayerStatusCover';
 import {
   initialVideoScreenState,
   setUpVideoScreen,
@@ -23,18 +23,14 @@ import {
 
 export function VideoScreen({ navigation, route }: ScreenProps<'VideoScreen'>) {
   const { videoId, title } = route.params;
-  const services = useServices();
-  const [initial] = useState(() => initialVideoScreenState(services.strings.loadingVideoText));
-  const { state } = useScreen(videoScreenReducer, initial, (screen) =>
-    setUpVideoScreen(services, videoId, screen.dispatch, {
-      signal: screen.signal,
-      // An address may name the video without its title; YouTube's answer then gives it, address and all.
-      onTitle: title
-        ? undefined
-        : screen.ifMounted((named: string) => navigation.setParams({ title: named })),
-    }),
-  );
-  const offline = useOfflineView(undefined, true);
+  const { strings } = useServices();
+  const [initial] = useState(() => initialVideoScreenState(strings.loadingVideoText));
+  const { state } = useScreen(videoScreenReducer, initial, setUpVideoScreen, {
+    videoId,
+    // An address may name the video without its title; YouTube's answer then gives it, address and all.
+    onTitle: title ? undefined : (named: string) => navigation.setParams({ title: named }),
+  });
+  const offline = useOfflineView();
 
   if (offline) return offline;
   // Until a title is known the bar stays empty.

@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerStatus } from '../../platform/youtubePlayerTypes';
-import { Icon } from '../Icon';
-import { Tappable } from '../Tappable';
-import { youtubeErrorMessage } from './youtubeErrorMessage';
 import { palette } from '../../theme';
+import { Icon } from '../Icon';
+import { TryAgainButton } from '../TryAgainButton';
+import { youtubeErrorMessage } from './youtubeErrorMessage';
 
 const playerUnavailableMessage =
   'The video player could not be loaded. Check your internet connection and try again.';
@@ -26,9 +26,7 @@ function PlayerUnavailableOverlay({ onTryAgain }: { onTryAgain: () => void }) {
     <View style={[StyleSheet.absoluteFill, styles.overlay]} role="alert" testID="youtube-player-error">
       <Icon name="cloud-off" size={48} color={palette.onDark} />
       <Text style={styles.message}>{playerUnavailableMessage}</Text>
-      <Tappable onPress={onTryAgain} accessibilityRole="button" style={styles.tryAgain}>
-        <Text style={styles.tryAgainLabel}>Try again</Text>
-      </Tappable>
+      <TryAgainButton onPress={onTryAgain} />
     </View>
   );
 }
@@ -66,13 +64,4 @@ const styles = StyleSheet.create({
   },
   message: { color: palette.onDark, fontSize: 16, textAlign: 'center' },
   code: { color: palette.muted, fontSize: 14 },
-  tryAgain: {
-    minHeight: 40,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: palette.onDark,
-  },
-  tryAgainLabel: { color: palette.onDark, fontWeight: '500' },
 });

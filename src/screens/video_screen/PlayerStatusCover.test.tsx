@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PlayerStatus } from '../../platform/youtubePlayerTypes';
 import { ServicesProvider } from '../../services';
-import { makeServices } from '../../testing/renderApp';
-import { PlayerStatusCover } from './PlayerErrorOverlay';
+import { makeServices } from '../../testing/fakeServices';
+import { PlayerStatusCover } from './PlayerStatusCover';
 
 function renderCover(status: PlayerStatus) {
   // The covers' icons read the icon font from the services.
