@@ -47,6 +47,8 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { plugins: ['@babel/plugin-transform-dynamic-import'] }],
       },
+      // github-slugger, for the docs' link check, is published as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!github-slugger/)'],
     },
   ],
 };

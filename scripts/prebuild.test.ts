@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { markdownFiles } from './markdownLinks';
+
 const run = promisify(execFile);
 const repoRoot = path.resolve(__dirname, '..');
 const bin = (name: string) => path.join(repoRoot, 'node_modules/.bin', name);
@@ -51,7 +53,7 @@ beforeAll(() => {
   });
   symlinkSync(path.join(repoRoot, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   // The installed copy of the pinned template, packed as the registry serves it, so the test asks no
-  // registry; the README's commands and eas.json name the same version.
+  // registry; the Android and iOS page's commands and eas.json name the same version.
   const pack = spawnSync(
     'npm',
     ['pack', `./node_modules/${templatePackage}`, '--pack-destination', project, '--silent'],
@@ -176,10 +178,11 @@ test('prebuild ran on the pinned template with no warning about versions or a mi
   expect(prebuildOutput).not.toMatch(/instead of recommended|expo-system-ui|warning/i);
 });
 
-test("the README's commands and every eas.json build prebuild from the pinned template", () => {
-  const readme = readFileSync(path.join(repoRoot, 'README.md'), 'utf8');
-  expect(readme).toContain(`npx expo prebuild ${templateFlag}`);
-  expect(readme).not.toMatch(/npx expo prebuild(?! --template)/);
+test("the docs' commands and every eas.json build prebuild from the pinned template", () => {
+  const page = readFileSync(path.join(repoRoot, 'docs', 'android-ios.md'), 'utf8');
+  expect(page).toContain(`npx expo prebuild ${templateFlag}`);
+  const docs = markdownFiles(repoRoot).map((file) => readFileSync(path.join(repoRoot, file), 'utf8'));
+  expect(docs.join('\n')).not.toMatch(/npx expo prebuild(?! --template)/);
   const { build } = JSON.parse(readFileSync(path.join(repoRoot, 'eas.json'), 'utf8'));
   for (const profile of Object.values(build) as { prebuildCommand?: string }[]) {
     expect(profile.prebuildCommand).toBe(`prebuild ${templateFlag}`);

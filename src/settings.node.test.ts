@@ -85,11 +85,11 @@ function shownDefault(fallback: (typeof buildSettingList)[SettingName]['fallback
   return `\`${fallback.development}\` in a development build, \`${fallback.release}\` in a release build`;
 }
 
-test("the README's table lists every setting with its kind and default", () => {
-  const readme = read('README.md');
-  const start = readme.indexOf('## Build settings');
-  const rows = readme
-    .slice(start, readme.indexOf('\n## ', start))
+test('the build settings page lists every setting with its kind and default', () => {
+  const page = read('docs/build-settings.md');
+  const start = page.indexOf('# Build settings');
+  const rows = page
+    .slice(start)
     .split('\n')
     .filter((line) => line.startsWith('| '))
     .slice(2)

@@ -19,7 +19,7 @@ type SettingEntry = {
   fallback: string | { underRoot: string } | Record<BuildKind, string>;
 };
 
-/** Every build setting, once: the app's settings, the build-time check and the README's table follow it. */
+/** Every build setting, once: the app's settings, the build-time check and the docs' table follow it. */
 export const buildSettingList = {
   contentRootUrl: {
     variable: 'EXPO_PUBLIC_CONTENT_ROOT_URL',

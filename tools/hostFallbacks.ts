@@ -6,7 +6,7 @@ import path from 'node:path';
 /**
  * A copy of the page as `404.html`, which GitHub Pages, Netlify, Cloudflare Pages, GitLab Pages and
  * Surge answer unknown paths with (as a 404, which the browser shows all the same). Hosts that read
- * nothing of the kind need the one-line setting in the README.
+ * nothing of the kind need the one-line setting in docs/content-server.md.
  */
 export function writeHostFallbacks(outputDir: string): void {
   copyFileSync(path.join(outputDir, 'index.html'), path.join(outputDir, '404.html'));

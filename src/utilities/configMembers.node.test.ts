@@ -92,8 +92,8 @@ test.each<[ConfigProblem, string]>([
   expect(configProblemText(problem)).toBe(line);
 });
 
-// The README names each kind as an operator reads it.
-const kindInReadme: Record<MemberKind, string> = {
+// The documents page names each kind as an operator reads it.
+const kindInDocs: Record<MemberKind, string> = {
   text: 'text',
   'ad network code': 'ad network code',
   boolean: 'boolean',
@@ -101,11 +101,11 @@ const kindInReadme: Record<MemberKind, string> = {
   scalar: 'text, number or boolean',
 };
 
-test("the README's table lists every member once, with its kind", () => {
-  const readme = readFileSync(path.join(__dirname, '..', '..', 'README.md'), 'utf8');
-  const start = readme.indexOf('### Configuration');
-  const rows = readme
-    .slice(start, readme.indexOf('\n#', start + 1))
+test("the documents page's table lists every member once, with its kind", () => {
+  const page = readFileSync(path.join(__dirname, '..', '..', 'docs', 'documents.md'), 'utf8');
+  const start = page.indexOf('## Configuration');
+  const rows = page
+    .slice(start, page.indexOf('\n#', start + 1))
     .split('\n')
     .filter((line) => line.startsWith('| '))
     .slice(2)
@@ -113,6 +113,6 @@ test("the README's table lists every member once, with its kind", () => {
   const listed = rows.flatMap(([, members = '', type]) =>
     [...members.matchAll(/`(\w+)`/g)].map(([, member]) => [member, type]),
   );
-  const expected = configKeys.map((key: ConfigKey) => [key, kindInReadme[configMembers[key]]]);
+  const expected = configKeys.map((key: ConfigKey) => [key, kindInDocs[configMembers[key]]]);
   expect(listed.sort()).toEqual(expected.sort());
 });

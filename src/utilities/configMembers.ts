@@ -8,7 +8,7 @@ export type MemberKind = 'text' | 'ad network code' | 'boolean' | 'integer text'
 
 /**
  * Every member of the configuration document the app reads, once: `Strings` reads each through its kind,
- * and the editors' schema, `shelf check` and the README's table follow it.
+ * and the editors' schema, `shelf check` and the documents page's table follow it.
  */
 export const configMembers = {
   appName: 'text',
