@@ -2,7 +2,7 @@ import { launchOf, MyApp } from '../MyApp';
 import { openedAboveBase } from '../platform/rootBackAction';
 import type { DeviceServices } from '../services';
 import type { ShellModule } from '../shellLoading';
-import { fakeDeviceServices } from './renderApp';
+import { fakeDeviceServices } from './fakeServices';
 
 /**
  * Jest has no dynamic import of its own: the shell as if its chunk had arrived at once, with fake device

@@ -3,7 +3,6 @@ import type { PlayerOptions } from '../../platform/youtubePlayerTypes';
 import { videoPlayerOptions } from './videoPlayerOptions';
 import type { AppServices } from '../../services';
 import { unlessAborted } from '../../utilities/content';
-import { videoPlayerOptions } from '../../utilities/videoPlayerOptions';
 import type { ScreenSetUp } from '../useScreen';
 
 /** What the embedded player is created with; released with the screen. */
