@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './tools/findChromium';
 import { e2eBuilds, e2eRoot, staticHostRoot, testBuild } from './e2e/testBuild';
+import { findChromium } from './tools/findChromium';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { entryScripts } from './bundleContents';
 import { bundleProblems } from '../tools/checkBundle';
 import { bundlesIn, nativePlatforms, type NativeBundles } from '../tools/exportNativeBundles';
-import { entryScripts } from './bundleContents';
 
 /** A build's Android and iOS Hermes bundles, or why there are none. */
 export type NativeBuild = NativeBuilt | { reason: string };

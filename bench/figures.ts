@@ -1,7 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { findChromium } from '../tools/findChromium';
-
 import { searchQuery, type BenchPlaylist, type Catalogues } from './catalogue';
 import { listTimes, type ListTimes } from './documentTiming';
 import {
@@ -17,6 +15,7 @@ import {
   type ProbeOptions,
 } from './probe';
 import { percentile } from './stats';
+import { findChromium } from '../tools/findChromium';
 
 export type Target = { browser: Browser; root: string; catalogues: Catalogues };
 

@@ -6,7 +6,6 @@ import { parseArgs } from 'node:util';
 
 import type { Browser } from '@playwright/test';
 
-import type { ContentServer } from '../server/contentServer';
 import { buildApp } from './builds';
 import { carouselFigures, carouselLengths } from './carouselFigures';
 import { writeCatalogues } from './catalogue';
@@ -16,6 +15,7 @@ import { round } from './rows';
 import { serveOnFreePort } from './serve';
 import { table } from './table';
 import { summariseTrace, workKinds, type TraceEvent } from './traceSummary';
+import type { ContentServer } from '../server/contentServer';
 
 const usage = `usage: npm run bench:frames -- [--rounds N] [--checkout FOLDER] [--trace FILE]
   --rounds N         rounds of both carousel lengths (default 3, as in npm run bench)

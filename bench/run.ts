@@ -4,9 +4,6 @@ import path from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { nativePlatforms, type NativePlatform } from '../tools/exportNativeBundles';
-import type { ContentServer } from '../server/contentServer';
-import { webModulesByPackage } from './bundleContents';
 import {
   buildApp,
   buildAppNative,
@@ -19,8 +16,9 @@ import {
   type BlankBuild,
   type NativeBuild,
 } from './builds';
-import { writeCatalogues } from './catalogue';
+import { webModulesByPackage } from './bundleContents';
 import { carouselFigures, carouselLengths } from './carouselFigures';
+import { writeCatalogues } from './catalogue';
 import { firstPaintRun, frameBudgetMs, launchBrowser, listRun, startupRun, type Target } from './figures';
 import { progress } from './progress';
 import { compared, count, figure, round, scaled } from './rows';
@@ -28,6 +26,8 @@ import { interleaved } from './schedule';
 import { serveOnFreePort } from './serve';
 import { median, percentile } from './stats';
 import { table, type Figure } from './table';
+import type { ContentServer } from '../server/contentServer';
+import { nativePlatforms, type NativePlatform } from '../tools/exportNativeBundles';
 
 const work = 'bench/.work';
 const appDist = path.join(work, 'app-dist');

@@ -1,9 +1,11 @@
 import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 
+import { decodeDocument, type DocumentRole } from './decodeDocument';
+import { reservedIdProblem } from './playlistIds';
+import { type Served, type ServedFiles, servedFiles } from './servedFiles';
+import { splitRequestUrl } from '../server/contentPath';
 import { networkOf } from '../src/ads/networks';
-import { promoTap } from '../src/utilities/promoTap';
-import { tileTitle } from '../src/utilities/tileText';
 import { colorFromIntegerText } from '../src/utilities/colors';
 import {
   type ConfigKey,
@@ -19,12 +21,10 @@ import { composeFeedbackMail } from '../src/utilities/feedbackMail';
 import { parseIntegerText } from '../src/utilities/integerText';
 import { isJsonObject } from '../src/utilities/json';
 import { canOpenLink } from '../src/utilities/links';
+import { promoTap } from '../src/utilities/promoTap';
 import { RemoteConfig } from '../src/utilities/RemoteConfig';
 import { Strings } from '../src/utilities/strings';
-import { reservedIdProblem } from './playlistIds';
-import { splitRequestUrl } from '../server/contentPath';
-import { decodeDocument, type DocumentRole } from './decodeDocument';
-import { type Served, type ServedFiles, servedFiles } from './servedFiles';
+import { tileTitle } from '../src/utilities/tileText';
 
 export type Severity = 'error' | 'warning';
 

@@ -1,6 +1,6 @@
+import { type JsonSchema, nullable } from './jsonSchema';
 import { configKeys, configMembers, type MemberKind } from '../src/utilities/configMembers';
 import { integerPattern } from '../src/utilities/integerText';
-import { type JsonSchema, nullable } from './jsonSchema';
 
 // What the app takes for each kind: an integer text is text only, so a JSON number is not valid.
 const kindSchemas: Record<MemberKind, JsonSchema> = {

@@ -1,13 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { homeFeedFile } from '../src/utilities/content';
-import { isJsonObject, type JsonObject } from '../src/utilities/json';
 import { checkHomeFeedDocument, type Finding, folderProblem } from './check';
 import { decodeDocument } from './decodeDocument';
 import { documentText } from './documentText';
 import { editHomeFeed, emptyHomeFeed, type FeedEdit } from './editHomeFeed';
 import { writeFileAtomically } from './writeFileAtomically';
+import { homeFeedFile } from '../src/utilities/content';
+import { isJsonObject, type JsonObject } from '../src/utilities/json';
 
 /** What a feed command did: the feed as it now is with what check says of it, or why nothing changed. */
 export type FeedResult =

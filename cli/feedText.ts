@@ -1,8 +1,8 @@
-import { documentGuards } from '../src/utilities/documents';
-import { isJsonObject, type JsonObject } from '../src/utilities/json';
 import { foldNames } from './editHomeFeed';
 import type { Colors } from './output';
 import { shownText } from './terminalText';
+import { documentGuards } from '../src/utilities/documents';
+import { isJsonObject, type JsonObject } from '../src/utilities/json';
 
 function shown(value: unknown): string {
   return shownText(JSON.stringify(value) ?? String(value));

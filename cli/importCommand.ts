@@ -6,8 +6,8 @@ import { type ExistingPlaylists, importYoutube, ImportStopped, type ShownOrder }
 import { type Colors, type Env, type Output, progressFor } from './output';
 import { channelRefOf, idsFromFile, playlistIdOf } from './playlistIds';
 import { shownText } from './terminalText';
-import { type Deadline, type Fetch, type Sleep, YoutubeApi, YoutubeApiError } from './youtubeApi';
 import { UsageError } from './usageError';
+import { type Deadline, type Fetch, type Sleep, YoutubeApi, YoutubeApiError } from './youtubeApi';
 
 export type ImportCommandOptions = {
   playlist?: string[];

@@ -4,10 +4,10 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { PlaylistEntry } from '../src/utilities/documents';
 import { importStateFile } from './importState';
 import { fakeApiKey, type FakeYoutubeApi, startFakeYoutubeApi } from './testing/fakeYoutubeApi';
 import { bigPlaylist, eventsPlaylist, smallPlaylist } from './testing/youtubeFixtures';
+import type { PlaylistEntry } from '../src/utilities/documents';
 
 // The tool as an operator runs it: its own process, real signals, real time limits.
 const project = path.join(__dirname, '..');

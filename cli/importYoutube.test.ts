@@ -2,7 +2,6 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import os from 'node:os';
 import path from 'node:path';
 
-import type { PlaylistEntry, VideoRecord } from '../src/utilities/documents';
 import { checkFolder } from './check';
 import { mergeIndex } from './importYoutube';
 import type { Env, Output } from './output';
@@ -30,6 +29,7 @@ import {
   uploadsPlaylistId,
   videoIdOf,
 } from './testing/youtubeFixtures';
+import type { PlaylistEntry, VideoRecord } from '../src/utilities/documents';
 
 let api: FakeYoutubeApi;
 let folder: string;

@@ -2,12 +2,11 @@ import { constants, existsSync } from 'node:fs';
 import { access, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { PlaylistEntry, VideoRecord } from '../src/utilities/documents';
-import { isJsonObject } from '../src/utilities/json';
 import type { ImportState, ImportStateStore } from './importState';
 import type { Progress } from './output';
 import { type ChannelRef, reservedIdProblem, youtubeIdPattern } from './playlistIds';
 import { shownText } from './terminalText';
+import { UsageError } from './usageError';
 import { readIndex, writeCatalogue } from './writeCatalogue';
 import type { ApiPlaylist, ApiPlaylistItem, ListAnswer } from './youtubeAnswers';
 import { type ListCall, type YoutubeApi, YoutubeApiError } from './youtubeApi';
@@ -19,7 +18,8 @@ import {
   removedReason,
   videoVerdict,
 } from './youtubeRecords';
-import { UsageError } from './usageError';
+import type { PlaylistEntry, VideoRecord } from '../src/utilities/documents';
+import { isJsonObject } from '../src/utilities/json';
 
 /** What happens to the playlists already in the folder's index. */
 export type ExistingPlaylists = 'keep' | 'replace';

@@ -2,9 +2,9 @@ import { constants } from 'node:fs';
 import { copyFile, mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { homeFeedFile, playlistIndexFile } from '../src/utilities/content';
 import { documentText } from './documentText';
 import { emptyHomeFeed } from './editHomeFeed';
+import { homeFeedFile, playlistIndexFile } from '../src/utilities/content';
 
 export type InitOptions = {
   folder: string;

@@ -3,11 +3,11 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { ContentServer } from '../server/contentServer';
-import type { WebBuild } from '../tools/buildWeb';
 import type { Output } from './output';
 import { preview, type PreviewOptions } from './preview';
 import { runCli } from './program';
+import type { ContentServer } from '../server/contentServer';
+import type { WebBuild } from '../tools/buildWeb';
 import { testCliDeps } from './testing/cliDeps';
 
 const sample = path.join(__dirname, '..', 'content');

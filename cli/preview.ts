@@ -3,11 +3,11 @@ import { mkdir, mkdtemp, readdir, rename, rm, writeFile } from 'node:fs/promises
 import net from 'node:net';
 import path from 'node:path';
 
-import { type ContentServer, startContentServer } from '../server/contentServer';
-import { checkPort, rootUrl } from '../tools/listenAddress';
-import type { WebBuild } from '../tools/buildWeb';
 import type { Env } from './output';
+import { type ContentServer, startContentServer } from '../server/contentServer';
 import type { Log } from '../src/platform/log';
+import type { WebBuild } from '../tools/buildWeb';
+import { checkPort, rootUrl } from '../tools/listenAddress';
 
 export type PreviewOptions = {
   folder: string;

@@ -2,10 +2,7 @@ import path from 'node:path';
 
 import { Command, CommanderError, InvalidArgumentError, Option } from 'commander';
 
-import type { ContentServer } from '../server/contentServer';
-import type { WebBuild } from '../tools/buildWeb';
 import { version } from '../package.json';
-import { parsePort } from '../tools/listenAddress';
 import { checkFolder, summarise } from './check';
 import { checkReportText } from './checkReport';
 import { addFeedCommand } from './feedCommand';
@@ -19,11 +16,14 @@ import {
   youtubeApiRoot,
 } from './importOptions';
 import { init, packagedConfigFile } from './init';
+import { importCommandModule, previewModule } from './lazily';
 import { colorsFor, type Env, type Output } from './output';
 import { shownText } from './terminalText';
-import { importCommandModule, previewModule } from './lazily';
 import { UsageError } from './usageError';
 import type { Deadline, Fetch, Sleep } from './youtubeApi';
+import type { ContentServer } from '../server/contentServer';
+import type { WebBuild } from '../tools/buildWeb';
+import { parsePort } from '../tools/listenAddress';
 
 /** Everything the tool touches outside itself, so tests run it without a network, a clock or a terminal. */
 export type CliDeps = {

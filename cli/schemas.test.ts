@@ -1,14 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { JsonSchema } from './jsonSchema';
+import { documentJsonSchemas, schemasFolder } from './schemas';
 import { configKeys, configMembers, readMember } from '../src/utilities/configMembers';
 import { documentGuards, type EntryGuard, isOptionalKind } from '../src/utilities/documents';
 import { parseIntegerText } from '../src/utilities/integerText';
 import { isJsonObject } from '../src/utilities/json';
 import { RemoteConfig } from '../src/utilities/RemoteConfig';
 import { Strings } from '../src/utilities/strings';
-import type { JsonSchema } from './jsonSchema';
-import { documentJsonSchemas, schemasFolder } from './schemas';
 
 test('the committed schemas are what `npm run schemas` writes', () => {
   const generated = documentJsonSchemas();

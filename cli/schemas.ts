@@ -1,6 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { configDocument } from './configDocument';
+import { type JsonSchema, nullable } from './jsonSchema';
 import {
   documentGuards,
   type EntryMembers,
@@ -8,8 +10,6 @@ import {
   isOptionalKind,
   sizeTextPattern,
 } from '../src/utilities/documents';
-import { configDocument } from './configDocument';
-import { type JsonSchema, nullable } from './jsonSchema';
 
 const { promoItem, playlistEntry, videoRecord, foldMembers } = documentGuards;
 

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import lockfile from 'proper-lockfile';
 
-import { playlistIndexFile } from '../src/utilities/content';
 import { YoutubeApiError } from './youtubeApi';
+import { playlistIndexFile } from '../src/utilities/content';
 
 export type CatalogueWrite = {
   /** The content folder: documents go to its data/ folder. */

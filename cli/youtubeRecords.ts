@@ -1,5 +1,5 @@
-import type { VideoRecord } from '../src/utilities/documents';
 import type { ApiPlaylistItem, ApiVideo, Thumbnails } from './youtubeAnswers';
+import type { VideoRecord } from '../src/utilities/documents';
 
 // The sizes YouTube names, for answers that leave out width and height.
 const knownSizes: Readonly<Record<string, readonly [number, number]>> = {

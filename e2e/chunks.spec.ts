@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { type Fault, faultScopeCookie } from '../server/faults';
-import { shellLoadTimeoutMs } from '../src/shellLoading';
 import { expect, test } from './fixtures';
 import { testBuild } from './testBuild';
+import { type Fault, faultScopeCookie } from '../server/faults';
+import { shellLoadTimeoutMs } from '../src/shellLoading';
 
 // The web build's two script chunks: the first draws the splash, the second holds the shell.
 const scripts = readdirSync(path.join(testBuild.dir, '_expo/static/js/web'));

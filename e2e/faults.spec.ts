@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { type Fault, type FaultPlan, faultScopeCookie } from '../server/faults';
 import { expect, test } from './fixtures';
 import { feed, playlist, playlists, promo, tile, videos } from './sample';
 import { testBuild } from './testBuild';
+import { type Fault, type FaultPlan, faultScopeCookie } from '../server/faults';
 
 const documents = {
   configuration: '/data/config',

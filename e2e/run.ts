@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 
+import { e2eBuilds } from './testBuild';
 import { buildWeb } from '../tools/buildWeb';
 import { findChromium } from '../tools/findChromium';
-import { e2eBuilds } from './testBuild';
 
 async function buildAll(): Promise<void> {
   console.log(`Browser tests use ${findChromium()}`);

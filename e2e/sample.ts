@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type Page } from '@playwright/test';
 
-import { tileLabel } from '../src/utilities/tileText';
+import { stubYouTube } from './fakeYouTube';
 import { settingDefaults } from '../src/settingsCheck';
 import type { PlaylistEntry, PromoItem, VideoRecord } from '../src/utilities/documents';
 import type { JsonObject } from '../src/utilities/json';
-import { stubYouTube } from './fakeYouTube';
+import { tileLabel } from '../src/utilities/tileText';
 
 /** The sample catalogue the test servers serve, as the browser tests read it. */
 const sampleDocument = <T>(file: string): T => JSON.parse(readFileSync(`content/data/${file}`, 'utf8')) as T;

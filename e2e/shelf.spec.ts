@@ -5,11 +5,11 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { expect, test } from './fixtures';
+import { e2ePort, e2eRootAt } from './testBuild';
 import { checkFolder } from '../cli/check';
 import { fakeApiKey, startFakeYoutubeApi } from '../cli/testing/fakeYoutubeApi';
 import { bigPlaylist, smallPlaylist } from '../cli/testing/youtubeFixtures';
-import { expect, test } from './fixtures';
-import { e2ePort, e2eRootAt } from './testBuild';
 
 const project = path.join(__dirname, '..');
 const shelfBin = path.join(project, 'bin', 'shelf.js');

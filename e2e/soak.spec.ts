@@ -1,9 +1,9 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
-import type { LiveResources } from '../src/platform/diagnostics';
 import { stubYouTube } from './fakeYouTube';
 import { expect, test as base } from './fixtures';
 import { answerPlayability, openHome, tile } from './sample';
+import type { LiveResources } from '../src/platform/diagnostics';
 
 /**
  * Precise heap sizes (Chromium otherwise reports a coarse, rarely refreshed figure), and no JIT: the

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { iframeApiUrl } from '../src/platform/youtubeIframeApi.web';
 import { expect, test } from './fixtures';
+import { iframeApiUrl } from '../src/platform/youtubeIframeApi.web';
 
 // The shell, its navigator and every screen come in a chunk of their own, after the first one.
 const shellChunk = '**/_expo/static/js/web/shell-*.js';

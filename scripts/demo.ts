@@ -9,8 +9,8 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { startContentServer, type ContentServer } from '../server/contentServer';
-import { parsePort, reachableHost, rootUrl } from '../tools/listenAddress';
 import { buildWeb } from '../tools/buildWeb';
+import { parsePort, reachableHost, rootUrl } from '../tools/listenAddress';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 
-import { iconGlyphs } from '../src/platform/iconGlyphs';
 import {
   fontFile,
   glyphMapFile,
@@ -10,6 +9,7 @@ import {
   makeSubset,
   packageCodePoints,
 } from './makeIconFont';
+import { iconGlyphs } from '../src/platform/iconGlyphs';
 
 test('the committed glyph map holds the listed icons with the package code points', () => {
   expect(readFileSync(glyphMapFile, 'utf8')).toBe(glyphMapSource(packageCodePoints(iconNames)));

@@ -7,10 +7,10 @@ import finalhandler from 'finalhandler';
 import serveStatic from 'serve-static';
 
 import { placeUnder, splitRequestUrl } from './contentPath';
-import { namesScreen } from '../src/screenPaths';
 import { createFaultMode, faultControlMethods, faultControlPath, type FaultPlan } from './faults';
-import { checkPort, rootUrl } from '../tools/listenAddress';
 import type { Log } from '../src/platform/log';
+import { namesScreen } from '../src/screenPaths';
+import { checkPort, rootUrl } from '../tools/listenAddress';
 
 export type ContentServerOptions = {
   port: number;

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable, pipeline } from 'node:stream';
 
 import { z } from 'zod';
+
 import type { Log } from '../src/platform/log';
 
 const fault = z.discriminatedUnion('kind', [

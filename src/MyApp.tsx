@@ -10,6 +10,11 @@ import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
+import type { IncomingLinks } from './platform/incomingLinks';
+import type { Log } from './platform/log';
+import { landedOnBase } from './platform/rootBackAction';
+import { ConnectivityStatus } from './utilities/connectivity_status';
+import { ConnectivityProvider, useConnectivityStatus } from './utilities/connectivityContext';
 import {
   appScheme,
   launchPathOf,
@@ -21,6 +26,9 @@ import {
   type LaunchRoute,
   type RootStackParamList,
 } from './navigation';
+import { useServices, type AppServices } from './services';
+import { AppColorsContext, themeColors, type AppColors } from './theme';
+import { useLaunch } from './useLaunch';
 import { Disclaimer } from './screens/disclaimer_screen';
 import { FeedbackScreen } from './screens/feedback_screen';
 import { Home } from './screens/home/home';
@@ -30,14 +38,6 @@ import { SplashScreen } from './screens/SplashScreen';
 import { TitleBar } from './screens/TitleBar';
 import { VideoScreen } from './screens/video_screen/video_screen';
 import { columnWidth } from './screens/wideLayout';
-import { useServices, type AppServices } from './services';
-import { AppColorsContext, themeColors, type AppColors } from './theme';
-import { ConnectivityStatus } from './utilities/connectivity_status';
-import { ConnectivityProvider, useConnectivityStatus } from './utilities/connectivityContext';
-import { useLaunch } from './useLaunch';
-import type { Log } from './platform/log';
-import type { IncomingLinks } from './platform/incomingLinks';
-import { landedOnBase } from './platform/rootBackAction';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

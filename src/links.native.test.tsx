@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Root } from './main';
 import { navigationRef } from './navigation';
 import { splashWaitMs } from './screens/SplashScreen';
-import { loadShellWith } from './testing/loadShellAtOnce';
 import { makePlatform } from './testing/fakeServices';
+import { loadShellWith } from './testing/loadShellAtOnce';
 import { loadSplashIcon, routeNames } from './testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Root } from './main';
 import { makePlatform } from './testing/fakeServices';
-import { loadSplashIcon } from './testing/renderApp';
 import { loadShellAtOnce } from './testing/loadShellAtOnce';
+import { loadSplashIcon } from './testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

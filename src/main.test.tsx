@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createSimulatedAdSdks } from './platform/ads/simulatedAds';
+import { ChunkRequestFailed } from './platform/chunkLoader';
+import type { JsonObject } from './utilities/json';
 import { Root } from './main';
 import { navigationRef } from './navigation';
 import { shellLoadTimeoutMs, splashIconWaitMs, type ShellModule } from './shellLoading';
 import { baseConfig } from './testing/config';
-import { ChunkRequestFailed } from './platform/chunkLoader';
 import { fakeNetwork, fakeStalePage, makePlatform } from './testing/fakeServices';
-import { loadSplashIcon } from './testing/renderApp';
 import { loadShellAtOnce, loadShellWith } from './testing/loadShellAtOnce';
-import { createSimulatedAdSdks } from './platform/ads/simulatedAds';
-import type { JsonObject } from './utilities/json';
+import { loadSplashIcon } from './testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

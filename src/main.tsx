@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OfflineView } from './screens/OfflineView';
-import { SplashIconPreload, SplashView } from './screens/SplashScreen';
+import type { NetworkKind } from './platform/networkKinds';
+import type { JsonObject } from './utilities/json';
+import type { Strings } from './utilities/strings';
 import {
   ConfiguredServicesProvider,
   ServicesProvider,
@@ -24,11 +25,10 @@ import {
   type StartEvent,
   type StartState,
 } from './shellLoading';
-import { AppColorsContext, themeColors } from './theme';
-import type { NetworkKind } from './platform/networkKinds';
-import type { JsonObject } from './utilities/json';
-import type { Strings } from './utilities/strings';
 import { startAdColony, startApp } from './startup';
+import { AppColorsContext, themeColors } from './theme';
+import { OfflineView } from './screens/OfflineView';
+import { SplashIconPreload, SplashView } from './screens/SplashScreen';
 
 type State = StartState<ConfiguredServices, LoadedShell>;
 type Event = StartEvent<ConfiguredServices, LoadedShell>;

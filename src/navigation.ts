@@ -6,10 +6,10 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { Log } from './platform/log';
 
-import { screenPaths } from './screenPaths';
+import type { Log } from './platform/log';
 import { withoutLoneSurrogates } from './utilities/content';
+import { screenPaths } from './screenPaths';
 
 /** Every screen of the one stack, with its parameters. */
 export type RootStackParamList = {

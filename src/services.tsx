@@ -5,16 +5,16 @@ import type { Clock, Schedule } from './platform/clock';
 import type { Fetch } from './platform/fetch';
 import type { IconFont } from './platform/iconFont';
 import type { IncomingLinks } from './platform/incomingLinks';
+import type { Log } from './platform/log';
 import type { NetworkNotifications } from './platform/networkKinds';
 import type { PackagedAssets } from './platform/packagedConfig';
 import type { PlayabilityCheck } from './platform/playability';
 import type { ShareSheet } from './platform/shareSheetTypes';
 import type { StalePage } from './platform/stalePage';
-import type { YouTubePlayerProps } from './platform/youtubePlayerTypes';
 import type { UrlOpener } from './platform/urlOpener';
-import type { BuildSettings } from './settingsCheck';
+import type { YouTubePlayerProps } from './platform/youtubePlayerTypes';
 import type { Strings } from './utilities/strings';
-import type { Log } from './platform/log';
+import type { BuildSettings } from './settingsCheck';
 
 /** What start-up has from the first moment and hands on to the screens. */
 export type CommonServices = {

@@ -1,6 +1,6 @@
-import type { LaunchRoute } from './navigation';
 import { ChunkRequestFailed } from './platform/chunkLoader';
 import type { NetworkKind } from './platform/networkKinds';
+import type { LaunchRoute } from './navigation';
 import type { AppServices } from './services';
 
 export type ShellModule = typeof import('./shell');

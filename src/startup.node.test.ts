@@ -6,8 +6,8 @@ import {
   type StartupPlatform,
 } from './startup';
 import { configWith, makeStrings } from './testing/config';
-import { manualClock, until } from './testing/manualClock';
 import { send, withLocalServer } from './testing/localServer';
+import { manualClock, until } from './testing/manualClock';
 import { settle } from './testing/settle';
 
 const server = withLocalServer();

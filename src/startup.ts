@@ -1,10 +1,10 @@
 import type { AdColonySdk } from './platform/ads/adSdks';
 import { logFailure, type Log } from './platform/log';
-import type { StartupServices } from './services';
 import { configProblemText } from './utilities/configMembers';
 import type { JsonObject } from './utilities/json';
 import { fetchConfigDocument, RemoteConfig } from './utilities/RemoteConfig';
 import { Strings } from './utilities/strings';
+import type { StartupServices } from './services';
 
 export type StartupPlatform = Pick<
   StartupServices,

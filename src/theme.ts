@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
+import type { Log } from './platform/log';
 import { colorFromIntegerText } from './utilities/colors';
 import type { Strings } from './utilities/strings';
-import type { Log } from './platform/log';
 
 export { palette, spacing } from './palette';
 

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { navigationRef, type LaunchRoute } from './navigation';
-import { splashWaitMs } from './screens/SplashScreen';
 import { playlistLookupTimeoutMs } from './screens/list_screen/ListScreenState';
+import { splashWaitMs } from './screens/SplashScreen';
 import { fakeFetch, type FakeAnswer } from './testing/fakeFetch';
 import { fakeTimeoutsInEachTest, runPendingWork } from './testing/fakeTimeouts';
 import { manualClock } from './testing/manualClock';

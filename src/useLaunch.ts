@@ -1,10 +1,10 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { navigationRef, type LaunchRoute } from './navigation';
-import { lookUpPlaylist, type PlaylistLookup } from './screens/list_screen/ListScreenState';
-import type { AppServices } from './services';
 import { playlistIndexFile } from './utilities/content';
+import { navigationRef, type LaunchRoute } from './navigation';
+import type { AppServices } from './services';
+import { lookUpPlaylist, type PlaylistLookup } from './screens/list_screen/ListScreenState';
 
 type LaunchServices = Pick<AppServices, 'fetch' | 'settings' | 'log' | 'clock'>;
 

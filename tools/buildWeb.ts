@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
 
-import type { AdMode } from '../src/platform/ads/adSdks';
 import { bundleProblems } from './checkBundle';
 import { writeHostFallbacks } from './hostFallbacks';
+import type { AdMode } from '../src/platform/ads/adSdks';
 
 /** Without an ad mode the build takes the default, whatever the calling shell sets. */
 export type WebBuild = {

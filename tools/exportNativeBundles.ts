@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { checkSettings, readSettings } from '../src/settingsCheck';
 import { bundleProblems } from './checkBundle';
+import { checkSettings, readSettings } from '../src/settingsCheck';
 
 export const nativePlatforms = ['android', 'ios'] as const;
 export type NativePlatform = (typeof nativePlatforms)[number];

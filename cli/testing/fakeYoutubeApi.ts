@@ -2,8 +2,6 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { rootUrl } from '../../tools/listenAddress';
-
 import {
   type FixtureChannel,
   fixtureChannels,
@@ -13,6 +11,7 @@ import {
   fixtureVideos,
   keyNotValidBody,
 } from './youtubeFixtures';
+import { rootUrl } from '../../tools/listenAddress';
 
 export const fakeApiKey = 'fake-api-key';
 

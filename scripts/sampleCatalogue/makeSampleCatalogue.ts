@@ -1,7 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { PlaylistEntry, PromoItem, VideoRecord } from '../../src/utilities/documents';
 import { appsWeLike, appWidth, playlistPlans, trending, trendingWidth, videoRows } from './catalogueData';
 import {
   adaptiveIconForeground,
@@ -12,6 +11,7 @@ import {
   promo,
   thumbnail,
 } from './pictures';
+import type { PlaylistEntry, PromoItem, VideoRecord } from '../../src/utilities/documents';
 
 function write(file: string, bytes: string | Buffer): void {
   mkdirSync(path.dirname(file), { recursive: true });

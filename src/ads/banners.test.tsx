@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { createSimulatedAdSdks } from '../platform/ads/simulatedAds';
+import type { JsonObject } from '../utilities/json';
 import { ServicesProvider } from '../services';
 import { configWith, makeStrings } from '../testing/config';
 import { fakeFetch } from '../testing/fakeFetch';
-import { runPendingWork, fakeTimeoutsInEachTest } from '../testing/fakeTimeouts';
 import { makeServices } from '../testing/fakeServices';
+import { runPendingWork, fakeTimeoutsInEachTest } from '../testing/fakeTimeouts';
 import { renderApp } from '../testing/renderApp';
-import type { JsonObject } from '../utilities/json';
 import { BottomBannerSlot, VideoBanner, bannerAd } from './banners';
 
 const strings = makeStrings();

@@ -8,10 +8,10 @@ import type {
   FacebookBannerEvent,
 } from '../platform/ads/adSdks';
 import { BannerBoundary } from '../platform/ads/BannerBoundary';
-import { useServices } from '../services';
-import type { Strings } from '../utilities/strings';
-import { networkOf, payloadText } from './networks';
 import type { Log } from '../platform/log';
+import type { Strings } from '../utilities/strings';
+import { useServices } from '../services';
+import { networkOf, payloadText } from './networks';
 
 export type BannerChoice =
   | {

@@ -1,7 +1,7 @@
 import type { AdColonyEvent, AdSdks, FacebookInterstitialListener } from '../platform/ads/adSdks';
+import type { JsonObject } from '../utilities/json';
 import { configWith, makeStrings } from '../testing/config';
 import { settle } from '../testing/settle';
-import type { JsonObject } from '../utilities/json';
 import {
   InterstitialCycle,
   onceLogger,

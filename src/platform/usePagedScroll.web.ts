@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import type { ScrollViewProps, ViewStyle } from 'react-native';
 
 import { WheelTurns, clampPage, pageAfterDrag, sidewaysWheel } from './pageSteps';
-import type { PagedList, PagedScroll } from './usePagedScroll';
 import { tapSlop } from './tapSlop';
+import type { PagedList, PagedScroll } from './usePagedScroll';
 
 // One style object for every page, so a page step does not redraw the tiles.
 const webPage = { scrollSnapAlign: 'center' } as ViewStyle;

@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Icon, type IconName } from './Icon';
-
 import { palette, useAppColors } from '../theme';
+import { Icon, type IconName } from './Icon';
 import { Tappable } from './Tappable';
 
 type Props = {

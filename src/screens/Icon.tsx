@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Text, View, type ColorValue } from 'react-native';
 
-import { useConfiguredServices } from '../services';
 import { iconFontFamily } from '../platform/iconFontAsset';
 import { iconGlyphs } from '../platform/iconGlyphs';
+import { useConfiguredServices } from '../services';
 
 /** An icon of the app's glyph map; a new one is added with `npm run make:icon-font`. */
 export type IconName = keyof typeof iconGlyphs;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme';
-import { useShareAppText } from './useShareAppText';
 import { ActionButton } from './ActionButton';
+import { useShareAppText } from './useShareAppText';
 
 /** "Share" offering the app's invitation text, as the video and invite screens both do. */
 export function ShareAppButton() {

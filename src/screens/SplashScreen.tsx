@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../navigation';
 import type { Clock } from '../platform/clock';
+import { useIfMounted } from '../utilities/useIfMounted';
+import type { ScreenProps } from '../navigation';
 import { useConfiguredServices, useServices } from '../services';
 import { palette, useAppColors } from '../theme';
-import { useIfMounted } from '../utilities/useIfMounted';
 import { splashIcon as icon } from './splashIcon';
 
 /**

@@ -2,8 +2,8 @@ import { Header, HeaderBackButton, HeaderButton } from '@react-navigation/elemen
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
-import { Icon, type IconName } from './Icon';
 import { palette, useAppColors } from '../theme';
+import { Icon, type IconName } from './Icon';
 
 /**
  * The title bar of the screens that draw their own (their offline views have none): the primary colour,

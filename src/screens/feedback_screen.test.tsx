@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { JsonObject } from '../utilities/json';
 import { configWith, makeStrings } from '../testing/config';
 import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../testing/fakeTimeouts';
 import { renderApp } from '../testing/renderApp';
-import type { JsonObject } from '../utilities/json';
 
 fakeTimeoutsInEachTest();
 

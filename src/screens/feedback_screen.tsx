@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '../services';
-import { palette } from '../theme';
 import { composeFeedbackMail } from '../utilities/feedbackMail';
 import { openLink } from '../utilities/links';
+import { useServices } from '../services';
+import { palette } from '../theme';
 import { ActionButton } from './ActionButton';
 import { Illustration } from './Illustration';
 

@@ -2,17 +2,17 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { FlatList } from 'react-native';
 
+import { playlistDocumentUrl } from '../utilities/content';
+import type { PlaylistEntry, VideoRecord } from '../utilities/documents';
+import type { JsonObject, JsonValue } from '../utilities/json';
+import { tileLabel } from '../utilities/tileText';
 import { settingDefaults } from '../settingsCheck';
 import { finiteNumber, jsonValues, oddText, oddUnits, videoRecordMembers } from '../testing/arbitraries';
 import { configWith, makeStrings } from '../testing/config';
 import { fakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { runPendingWork, fakeTimeoutsInEachTest } from '../testing/fakeTimeouts';
 import { renderApp } from '../testing/renderApp';
-import { playlistDocumentUrl } from '../utilities/content';
-import type { PlaylistEntry, VideoRecord } from '../utilities/documents';
-import type { JsonObject, JsonValue } from '../utilities/json';
 import { initialHomeState, shownCarouselPage } from './home/HomeState';
-import { tileLabel } from '../utilities/tileText';
 
 fakeTimeoutsInEachTest();
 

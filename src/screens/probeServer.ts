@@ -1,6 +1,6 @@
 import { logFailure } from '../platform/log';
-import type { AppServices } from '../services';
 import { getServerStatus, unlessAborted } from '../utilities/content';
+import type { AppServices } from '../services';
 import type { ScreenSetUp } from './useScreen';
 
 /** The event of a home or list screen whose server probe saw the HTTP client fail. */

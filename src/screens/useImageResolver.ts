@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useServices } from '../services';
 import { resolveImageUrl } from '../utilities/content';
+import { useServices } from '../services';
 
 /** The address of a document's image, which may be named relative to the content root. */
 export function useImageResolver(): (imgurl: string) => string {

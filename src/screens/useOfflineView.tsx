@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import { useConnectivityStatus } from '../utilities/connectivityContext';
 import type { RootStackParamList } from '../navigation';
 import { useServices } from '../services';
-import { useConnectivityStatus } from '../utilities/connectivityContext';
 import { offlineKind } from './offlineKind';
 import { OfflineView } from './OfflineView';
 

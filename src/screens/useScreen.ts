@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { useServices, type AppServices } from '../services';
 import { useIfMounted } from '../utilities/useIfMounted';
+import { useServices, type AppServices } from '../services';
 
 /** What a screen's set-up is handed besides the services and the screen's inputs. */
 export type ScreenSetUp<Event> = {

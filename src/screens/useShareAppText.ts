@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 
 import { logFailure } from '../platform/log';
 import type { ShareOutcome } from '../platform/shareSheetTypes';
-import { useServices } from '../services';
 import { configProblemText } from '../utilities/configMembers';
 import { useIfMounted } from '../utilities/useIfMounted';
+import { useServices } from '../services';
 
 /**
  * Offers the app's invitation text to the share sheet without waiting for it. Where the platform could

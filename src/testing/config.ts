@@ -1,7 +1,7 @@
-import { RemoteConfig } from '../utilities/RemoteConfig';
-import { type ConfigWarn, Strings } from '../utilities/strings';
 import type { ConfigKey } from '../utilities/configMembers';
 import type { JsonObject, JsonValue } from '../utilities/json';
+import { RemoteConfig } from '../utilities/RemoteConfig';
+import { type ConfigWarn, Strings } from '../utilities/strings';
 
 export const testStoreListingUrl = 'https://play.google.com/store/apps/details?id=com.example.shelf';
 

@@ -1,5 +1,5 @@
-import { launchOf, MyApp } from '../MyApp';
 import { openedAboveBase } from '../platform/rootBackAction';
+import { launchOf, MyApp } from '../MyApp';
 import type { DeviceServices } from '../services';
 import type { ShellModule } from '../shellLoading';
 import { fakeDeviceServices } from './fakeServices';

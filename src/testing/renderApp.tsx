@@ -1,9 +1,9 @@
 import type { InitialState } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MyApp } from '../MyApp';
 import { navigationRef, type LaunchRoute } from '../navigation';
 import { ServicesProvider, type AppServices } from '../services';
-import { MyApp } from '../MyApp';
 import { makeServices } from './fakeServices';
 
 /** The splash's icon has loaded: start-up draws the splash once the configuration is there too. */

@@ -1,5 +1,5 @@
-import type { ScreenSetUp, SetUp } from '../screens/useScreen';
 import type { AppServices } from '../services';
+import type { ScreenSetUp, SetUp } from '../screens/useScreen';
 import { makeServices } from './fakeServices';
 
 /**

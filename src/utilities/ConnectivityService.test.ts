@@ -1,6 +1,6 @@
 import type { NetworkKind, NetworkNotifications } from '../platform/networkKinds';
-import { ConnectivityService } from './ConnectivityService';
 import { ConnectivityStatus } from './connectivity_status';
+import { ConnectivityService } from './ConnectivityService';
 import { EventQueue } from './EventQueue';
 
 function fakeNotifications() {

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { NetworkNotifications } from '../platform/networkKinds';
-import { ConnectivityService } from './ConnectivityService';
 import type { ConnectivityStatus } from './connectivity_status';
+import { ConnectivityService } from './ConnectivityService';
 
 const StatusContext = createContext<ConnectivityStatus | undefined>(undefined);
 

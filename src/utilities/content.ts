@@ -1,7 +1,7 @@
-import { decodeUtf8 } from './decodeText';
-import type { JsonValue } from './json';
 import type { Fetch } from '../platform/fetch';
 import type { Log } from '../platform/log';
+import { decodeUtf8 } from './decodeText';
+import type { JsonValue } from './json';
 
 /** Every way a content request can fail: no answer, a final status outside 2xx, or an unreadable body. */
 export class HttpClientError extends Error {

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import type { Log } from '../platform/log';
 import {
   finiteNumber,
   nested,
@@ -17,7 +18,6 @@ import {
   type PromoItem,
   type VideoRecord,
 } from './documents';
-import type { Log } from '../platform/log';
 
 /** A generated part of a document: what it is, what a reader should make of it, and whether it is wrong. */
 type Part<T> = { raw: unknown; expected: T; faulty: boolean };

@@ -1,5 +1,5 @@
-import { readHomeFeed, readPlaylistIndex, readPlaylistVideos, type PromoItem } from './documents';
 import type { Log } from '../platform/log';
+import { readHomeFeed, readPlaylistIndex, readPlaylistVideos, type PromoItem } from './documents';
 
 const playlist = { playlistId: 'PL1', title: 'Talks', imgurl: 'images/pl1.png', videoCount: 12 };
 const video = {

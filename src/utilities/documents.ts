@@ -1,6 +1,6 @@
+import type { Log } from '../platform/log';
 import { homeFeedFile, playlistIndexFile } from './content';
 import { isJsonObject } from './json';
-import type { Log } from '../platform/log';
 import type { Result } from './result';
 
 /**

@@ -2,7 +2,6 @@ import * as fc from 'fast-check';
 
 import { jsonValues, nested, oddText, oddUnits } from '../testing/arbitraries';
 import { makeStrings } from '../testing/config';
-import type { JsonObject } from './json';
 import {
   type ConfigKey,
   type ConfigProblem,
@@ -10,6 +9,7 @@ import {
   configMembers,
   type MemberKind,
 } from './configMembers';
+import type { JsonObject } from './json';
 import type { Result } from './result';
 import { Strings } from './strings';
 

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+
 import type { Log } from '../log';
 
 type Props = {

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AdColonyBannerViewProps, AdColonyNativeEvent } from '../../../modules/adcolony';
+import type { Log } from '../log';
 import type { AdColonyBannerProps, AdColonyEvent, AdColonySdk } from './adSdks';
 import { BannerBoundary } from './BannerBoundary';
-import type { Log } from '../log';
 
 /** The native side at its boundary: the SDK's calls, its interstitial events and its banner view. */
 export type AdColonyNative = {

@@ -6,10 +6,10 @@ import { BottomBannerSlot } from '../../ads/banners';
 import { ServicesProvider } from '../../services';
 import { fakeFacebookNative } from '../../testing/fakeFacebookNative';
 import { makeServices } from '../../testing/fakeServices';
+import type { Log } from '../log';
 import type { BannerSize, FacebookAdsSdk } from './adSdks';
 import { createFacebookAds } from './facebookAds.native';
 import { createSimulatedAdSdks } from './simulatedAds';
-import type { Log } from '../log';
 
 function makeSdk(testMode = false) {
   const fake = fakeFacebookNative();

@@ -7,6 +7,7 @@ import {
   type NativeAdEvent,
   type NativeBannerSize,
 } from '../../../modules/facebook-ads';
+import type { Log } from '../log';
 import type {
   AdPayload,
   BannerSize,
@@ -16,7 +17,6 @@ import type {
   FacebookInterstitialEvent,
   FacebookInterstitialListener,
 } from './adSdks';
-import type { Log } from '../log';
 
 export type NativeAdsOptions = { log: Log; testMode: boolean };
 

@@ -1,8 +1,8 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../palette';
-import type { AdSdks } from './adSdks';
 import type { Log } from '../log';
+import type { AdSdks } from './adSdks';
 
 /**
  * The networks as their SDKs behave where they have no support, which is the web: banners say so and

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { palette } from '../../palette';
+import type { Log } from '../log';
 import type { StartAppSdk } from './adSdks';
 import { BannerBoundary } from './BannerBoundary';
-import type { Log } from '../log';
 
 /** The native side at its boundary: the SDK's start, its interstitial and (on Android) its banner view. */
 export type StartAppNative = {

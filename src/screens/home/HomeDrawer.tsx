@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '../Icon';
 import { palette, useAppColors } from '../../theme';
+import { Icon, type IconName } from '../Icon';
 import { Tappable } from '../Tappable';
 import type { DrawerEntry } from './drawerRoutes';
 

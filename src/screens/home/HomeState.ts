@@ -1,6 +1,4 @@
-import type { InterstitialCycle } from '../../ads/interstitials';
 import { logFailure } from '../../platform/log';
-import type { AppServices } from '../../services';
 import {
   documentUrl,
   homeFeedFile,
@@ -15,6 +13,8 @@ import {
   type PlaylistEntry,
   type PromoItem,
 } from '../../utilities/documents';
+import type { InterstitialCycle } from '../../ads/interstitials';
+import type { AppServices } from '../../services';
 import { probeServer, type ServerFailed } from '../probeServer';
 import type { ScreenSetUp } from '../useScreen';
 

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { palette, spacing } from '../../theme';
 import type { PromoItem } from '../../utilities/documents';
+import { palette, spacing } from '../../theme';
 import { Tappable } from '../Tappable';
 
 type Props = {

@@ -1,8 +1,8 @@
-import type { BuildSettings } from '../../settingsCheck';
+import type { Log } from '../../platform/log';
 import { type ConfigProblem, configProblemText } from '../../utilities/configMembers';
 import type { Result } from '../../utilities/result';
 import type { Strings } from '../../utilities/strings';
-import type { Log } from '../../platform/log';
+import type { BuildSettings } from '../../settingsCheck';
 
 export type DrawerEntry = 'feedback' | 'invite' | 'rate' | 'disclaimer' | 'privacy' | 'mobileApp';
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { navigationRef } from '../../navigation';
 import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
+import { navigationRef } from '../../navigation';
 import type { AppServices } from '../../services';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch } from '../../testing/fakeFetch';
-import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
 import { fakeNetwork } from '../../testing/fakeServices';
+import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
 import { renderApp, routeNames } from '../../testing/renderApp';
 
 const feed = {

@@ -3,28 +3,28 @@ import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useRootBackAction } from '../../platform/rootBackAction';
+import { useDrawerFocus } from '../../platform/useDrawerFocus';
+import type { PlaylistEntry, PromoItem } from '../../utilities/documents';
+import { openLink } from '../../utilities/links';
+import { promoTap } from '../../utilities/promoTap';
 import { BottomBannerSlot } from '../../ads/banners';
 import { playlistTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
-import { useRootBackAction } from '../../platform/rootBackAction';
-import { useDrawerFocus } from '../../platform/useDrawerFocus';
 import { useServices } from '../../services';
 import { palette, useAppColors } from '../../theme';
-import type { PlaylistEntry, PromoItem } from '../../utilities/documents';
-import { openLink } from '../../utilities/links';
 import { TitleBar } from '../TitleBar';
 import { useImageResolver } from '../useImageResolver';
 import { useInterstitialCycle } from '../useInterstitialCycle';
 import { useOfflineView } from '../useOfflineView';
 import { useScreen } from '../useScreen';
 import { useScreenTaps } from '../useScreenTaps';
-import { HomeDrawer } from './HomeDrawer';
 import { followDrawerEntry, type DrawerEntry } from './drawerRoutes';
-import { useExitConfirmation } from './useExitConfirmation';
+import { HomeDrawer } from './HomeDrawer';
 import { homeReducer, initialHomeState, setUpHome, type HomeEvent, type HomeState } from './HomeState';
 import { PlaylistCarousel } from './PlaylistCarousel';
 import { PromoRow } from './PromoRow';
-import { promoTap } from '../../utilities/promoTap';
+import { useExitConfirmation } from './useExitConfirmation';
 
 type Navigation = ScreenProps<'Home'>['navigation'];
 

@@ -1,10 +1,10 @@
 import { memo, useMemo, type ReactElement } from 'react';
 import { Animated, Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { palette, spacing } from '../../theme';
 import { withOpacity } from '../../utilities/colorAlpha';
 import type { PlaylistEntry } from '../../utilities/documents';
 import { tileLabel, tileTitle } from '../../utilities/tileText';
+import { palette, spacing } from '../../theme';
 import { Icon } from '../Icon';
 import { Tappable } from '../Tappable';
 import { carouselHeight, tileInterpolation, tilePictureWidth } from './tileSize';

@@ -1,5 +1,5 @@
-import { spacing } from '../../palette';
 import { easeInOut } from '../../utilities/easing';
+import { spacing } from '../../palette';
 import { isWideWindow } from '../wideLayout';
 
 export const tileFullWidth = 400;

@@ -4,8 +4,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { navigationRef, type RootStackParamList } from '../../navigation';
 import { exitApp } from '../../platform/exitApp';
+import { navigationRef, type RootStackParamList } from '../../navigation';
 import { fakeFetch } from '../../testing/fakeFetch';
 import { setUpUser } from '../../testing/fakeTimeouts';
 import { renderApp, routeNames } from '../../testing/renderApp';

@@ -1,11 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 
+import type { VideoRecord } from '../../utilities/documents';
 import { settingDefaults } from '../../settingsCheck';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
-import { settle } from '../../testing/settle';
-import type { VideoRecord } from '../../utilities/documents';
 import { runSetUp } from '../../testing/runSetUp';
+import { settle } from '../../testing/settle';
 import {
   filterVideos,
   getVideosAgain,

@@ -1,6 +1,3 @@
-import type { InterstitialCycle } from '../../ads/interstitials';
-import type { AppServices } from '../../services';
-import type { BuildSettings } from '../../settingsCheck';
 import {
   documentUrl,
   httpGet,
@@ -9,6 +6,9 @@ import {
   unlessAborted,
 } from '../../utilities/content';
 import { readPlaylistIndex, readPlaylistVideos, type VideoRecord } from '../../utilities/documents';
+import type { InterstitialCycle } from '../../ads/interstitials';
+import type { AppServices } from '../../services';
+import type { BuildSettings } from '../../settingsCheck';
 import { probeServer, type ServerFailed } from '../probeServer';
 import type { ScreenSetUp } from '../useScreen';
 

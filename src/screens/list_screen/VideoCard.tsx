@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '../Icon';
-
-import { palette, useAppColors } from '../../theme';
 import { compactNumber } from '../../utilities/compactNumber';
 import type { VideoRecord } from '../../utilities/documents';
+import { palette, useAppColors } from '../../theme';
+import { Icon, type IconName } from '../Icon';
 import { Tappable } from '../Tappable';
 
 type StatisticProps = { icon: IconName; value: number; noun: string; color: string };

@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../navigation';
 import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
+import { navigationRef } from '../../navigation';
 import type { AppServices } from '../../services';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
-import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
 import { fakeNetwork } from '../../testing/fakeServices';
+import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
 import { renderApp, routeNames } from '../../testing/renderApp';
 
 const video = (n: number, title = `Video ${n}`) => ({

@@ -9,13 +9,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { barFieldFocus } from '../../platform/focusStyle';
+import type { VideoRecord } from '../../utilities/documents';
 import { BottomBannerSlot } from '../../ads/banners';
 import { onceLogger, videoTapRule } from '../../ads/interstitials';
 import type { ScreenProps } from '../../navigation';
-import { barFieldFocus } from '../../platform/focusStyle';
 import { useServices } from '../../services';
 import { palette } from '../../theme';
-import type { VideoRecord } from '../../utilities/documents';
 import { Icon } from '../Icon';
 import { ProgressRing } from '../ProgressRing';
 import { TitleBar } from '../TitleBar';

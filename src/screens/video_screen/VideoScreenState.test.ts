@@ -2,11 +2,11 @@ import { waitFor } from '@testing-library/react-native';
 
 import { createSimulatedAdSdks } from '../../platform/ads/simulatedAds';
 import { createPlayabilityCheck, type PlayabilityCheck } from '../../platform/playability';
-import { videoPlayerOptions } from './videoPlayerOptions';
 import { configWith, makeStrings } from '../../testing/config';
 import { fakeFetch } from '../../testing/fakeFetch';
 import { runSetUp } from '../../testing/runSetUp';
 import { settle } from '../../testing/settle';
+import { videoPlayerOptions } from './videoPlayerOptions';
 import { initialVideoScreenState, setUpVideoScreen, videoScreenReducer } from './VideoScreenState';
 
 const answer = (playable: boolean, title?: string) => async () => ({ playable, title });

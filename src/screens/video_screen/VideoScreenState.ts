@@ -1,9 +1,9 @@
 import { logFailure } from '../../platform/log';
 import type { PlayerOptions } from '../../platform/youtubePlayerTypes';
-import { videoPlayerOptions } from './videoPlayerOptions';
-import type { AppServices } from '../../services';
 import { unlessAborted } from '../../utilities/content';
+import type { AppServices } from '../../services';
 import type { ScreenSetUp } from '../useScreen';
+import { videoPlayerOptions } from './videoPlayerOptions';
 
 /** What the embedded player is created with; released with the screen. */
 export type PlayerController = { videoId: string; options: PlayerOptions };

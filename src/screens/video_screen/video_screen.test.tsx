@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../navigation';
 import type { PlayabilityAnswer, PlayabilityCheck } from '../../platform/playability';
-import { configWith, makeStrings } from '../../testing/config';
-import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
-import { fakeNetwork } from '../../testing/fakeServices';
-import { renderApp } from '../../testing/renderApp';
 import type { JsonObject } from '../../utilities/json';
+import { navigationRef } from '../../navigation';
+import { configWith, makeStrings } from '../../testing/config';
+import { fakeNetwork } from '../../testing/fakeServices';
+import { runPendingWork, fakeTimeoutsInEachTest, setUpUser } from '../../testing/fakeTimeouts';
+import { renderApp } from '../../testing/renderApp';
 
 fakeTimeoutsInEachTest();
 

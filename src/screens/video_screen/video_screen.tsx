@@ -3,14 +3,14 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logFailure } from '../../platform/log';
 import { VideoBanner, videoTopBannerSize } from '../../ads/banners';
 import type { ScreenProps } from '../../navigation';
-import { logFailure } from '../../platform/log';
 import { useServices } from '../../services';
-import { useOfflineView } from '../useOfflineView';
-import { ShareAppButton } from '../ShareAppButton';
 import { ProgressRing } from '../ProgressRing';
+import { ShareAppButton } from '../ShareAppButton';
 import { TitleBar } from '../TitleBar';
+import { useOfflineView } from '../useOfflineView';
 import { useScreen } from '../useScreen';
 import { columnWidth, playerSize, videoColumnWidth } from '../wideLayout';
 import { PlayerStatusCover } from './PlayerStatusCover';
