@@ -26,13 +26,7 @@ export function SplashIconPreload({ onSettled }: { onSettled: () => void }) {
 export function SplashIcon() {
   return (
     // The same picture stands in while it loads: a new splash (the shell's) draws it at once.
-    <Image
-      source={icon}
-      defaultSource={icon}
-      style={styles.icon}
-      accessibilityIgnoresInvertColors
-      alt=""
-    />
+    <Image source={icon} defaultSource={icon} style={styles.icon} accessibilityIgnoresInvertColors alt="" />
   );
 }
 
