@@ -3,7 +3,7 @@
 import { remoteConfigRequest } from './src/remoteConfigRequest';
 import './src/splashIconRequest';
 
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './src/platform/registerRootComponent';
 
 import { Root } from './src/main';
 import { defaultStartupServices } from './src/defaultStartupServices';

@@ -105,7 +105,14 @@ test("a shell's chunk that could not be fetched offline is fetched again once th
   expect(shellRequests()).toBe(2);
 });
 
-type Frame = { splash: boolean; icon: boolean; name: boolean; covered: boolean; home: boolean };
+type Frame = {
+  splash: boolean;
+  icon: boolean;
+  background: boolean;
+  name: boolean;
+  covered: boolean;
+  home: boolean;
+};
 
 test('the splash looks the same on every frame from its first until the home screen', async ({ page }) => {
   // Samples what each animation frame is about to show, from the page's first script on.
@@ -120,15 +127,18 @@ test('the splash looks the same on every frame from its first until the home scr
       const home = document.querySelector('[data-testid="home-screen"]') !== null;
       frames.push({
         splash: splash !== undefined,
-        // The picture is there and drawn: loaded, decoded, and set as the view's background.
+        // The picture is there and drawn: loaded, decoded, and laid out at its size.
         icon:
           icon !== null &&
           icon !== undefined &&
           icon.complete &&
           icon.naturalWidth > 0 &&
-          Array.from(splash!.querySelectorAll('div')).some((box) =>
-            getComputedStyle(box).backgroundImage.includes(icon.src),
-          ),
+          icon.getBoundingClientRect().width === 150 &&
+          getComputedStyle(icon).opacity === '1',
+        // The theme's gradient behind it.
+        background: Array.from(splash?.querySelectorAll('div') ?? []).some((box) =>
+          getComputedStyle(box).backgroundImage.startsWith('linear-gradient('),
+        ),
         name: splash?.textContent?.includes('Video Shelf') ?? false,
         // What lies at the window's centre belongs to the splash: no blank page shows through.
         covered: splash !== undefined && centre !== null && splash.contains(centre),
@@ -145,7 +155,7 @@ test('the splash looks the same on every frame from its first until the home scr
   const first = frames.findIndex((frame) => frame.splash);
   const home = frames.findIndex((frame) => frame.home);
   expect(first).toBeGreaterThanOrEqual(0);
-  const whole = { splash: true, icon: true, name: true, covered: true, home: false };
+  const whole = { splash: true, icon: true, background: true, name: true, covered: true, home: false };
   const different = frames
     .slice(first, home)
     .filter((frame) => JSON.stringify(frame) !== JSON.stringify(whole));

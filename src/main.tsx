@@ -28,7 +28,8 @@ import {
 import { startAdColony, startApp } from './startup';
 import { AppColorsContext, themeColors } from './theme';
 import { OfflineView } from './screens/OfflineView';
-import { SplashIconPreload, SplashView } from './screens/SplashScreen';
+import { SplashIconPreload } from './screens/SplashIcon';
+import { SplashView } from './screens/SplashScreen';
 
 type State = StartState<ConfiguredServices, LoadedShell>;
 type Event = StartEvent<ConfiguredServices, LoadedShell>;

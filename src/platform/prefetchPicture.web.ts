@@ -1,11 +1,13 @@
+import { pictureAddress } from './pictureAddress';
+
 /**
- * Starts the download of a packaged picture (the bundler hands it to the web as its address, or as an
- * object carrying it), so the browser has it by the time it is first drawn. A preload starts at once; an
- * image's own load would wait until the script that asked for it has run to its end, the whole first chunk.
+ * Starts the download of a packaged picture, so the browser has it by the time it is first drawn. A
+ * preload starts at once; an image's own load would wait until the script that asked for it has run to its
+ * end, the whole first chunk.
  */
 export function prefetchPicture(picture: unknown): void {
-  const uri = typeof picture === 'string' ? picture : (picture as { uri?: unknown } | null)?.uri;
-  if (typeof uri !== 'string') return;
+  const uri = pictureAddress(picture);
+  if (uri === undefined) return;
   const link = document.createElement('link');
   link.rel = 'preload';
   link.setAttribute('as', 'image');

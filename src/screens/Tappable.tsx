@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { PressTrack } from '../platform/tapSlop';
+import { pressedOpacity } from './pressedOpacity';
 
 type Props = Omit<PressableProps, 'style' | 'children'> & {
   style?: StyleProp<ViewStyle>;
@@ -47,4 +48,4 @@ export function Tappable({ style, android_ripple, onPressIn, onPressMove, onPres
   );
 }
 
-const styles = StyleSheet.create({ pressed: { opacity: 0.6 } });
+const styles = StyleSheet.create({ pressed: { opacity: pressedOpacity } });

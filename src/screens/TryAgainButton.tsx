@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { palette, useAppColors } from '../theme';
+import { useAppColors } from '../theme';
 import { Tappable } from './Tappable';
+import { tryAgainButtonStyles as styles } from './tryAgainButtonStyles';
 
 /** The raised "Try again" in the primary colour, wherever something can be asked for once more. */
 export function TryAgainButton({ onPress }: { onPress: () => void }) {
@@ -16,17 +17,3 @@ export function TryAgainButton({ onPress }: { onPress: () => void }) {
     </Tappable>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    minHeight: 48,
-    minWidth: 88,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 4,
-    elevation: 2,
-    boxShadow: `0px 2px 2px ${palette.buttonShadow}`,
-  },
-  label: { color: palette.onPrimary, fontSize: 18, fontWeight: '700' },
-});
