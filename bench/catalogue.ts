@@ -13,17 +13,13 @@ export type BenchPlaylist = {
   lastTitle: string;
   /** The header's count after each keystroke of the search query. */
   countsWhileTyping: number[];
-  /** A playlist index with this playlist on page 1, where the carousel opens. */
-  index: string;
 };
 
 export type Catalogues = {
   folder: string;
   playlists: Map<number, BenchPlaylist>;
-  /** Playlist indexes by length, as served for `playlists.json`. */
+  /** Playlist indexes by length, as served for `playlists.json` in the carousel's runs. */
   indexes: Map<number, string>;
-  /** The sample configuration without interstitials, so no overlay covers a measured screen. */
-  config: string;
   /** Labels of the home screen's two promo rows. */
   foldLabels: string[];
 };
@@ -135,17 +131,15 @@ function makePlaylist(count: number, thumbs: string[], covers: string[]): BenchP
     imgurl: `images/playlists/${covers[0]!}`,
     videoCount: count,
   };
-  const [before, after] = makeIndex(2, covers, count);
-  return {
-    entry,
-    body: JSON.stringify(videos),
-    lastTitle: videos[0]!.title,
-    countsWhileTyping: counts,
-    index: JSON.stringify([before, entry, after]),
-  };
+  return { entry, body: JSON.stringify(videos), lastTitle: videos[0]!.title, countsWhileTyping: counts };
 }
 
-/** Copies the sample catalogue into `folder` and adds the generated playlists and indexes to it. */
+/**
+ * Copies the sample catalogue into `folder` and adds the generated playlists and indexes to it. The folder
+ * is served as a user's browser gets it, with no request answered by the browser's driver: the
+ * configuration without interstitials, so no overlay covers a measured screen, and the generated
+ * playlists at the front of the sample's index, on the carousel's first page.
+ */
 export function writeCatalogues(folder: string, videoCounts: number[], indexLengths: number[]): Catalogues {
   rmSync(folder, { recursive: true, force: true });
   cpSync('content', folder, { recursive: true });
@@ -153,6 +147,7 @@ export function writeCatalogues(folder: string, videoCounts: number[], indexLeng
   mkdirSync(data, { recursive: true });
   const thumbs = readdirSync(path.join(folder, 'images/thumbs')).sort();
   const covers = readdirSync(path.join(folder, 'images/playlists')).sort();
+  const readSample = (name: string): unknown => JSON.parse(readFileSync(path.join(data, name), 'utf8'));
 
   const playlists = new Map<number, BenchPlaylist>();
   for (const count of videoCounts) {
@@ -160,6 +155,9 @@ export function writeCatalogues(folder: string, videoCounts: number[], indexLeng
     writeFileSync(path.join(data, `${playlist.entry.playlistId}.json`), playlist.body);
     playlists.set(count, playlist);
   }
+  const sampleIndex = readSample('playlists.json') as IndexEntry[];
+  const generated = [...playlists.values()].map((playlist) => playlist.entry);
+  writeFileSync(path.join(data, 'playlists.json'), JSON.stringify([...generated, ...sampleIndex]));
   const indexes = new Map<number, string>();
   for (const length of indexLengths) {
     const body = JSON.stringify(makeIndex(length, covers, length));
@@ -167,21 +165,21 @@ export function writeCatalogues(folder: string, videoCounts: number[], indexLeng
     indexes.set(length, body);
   }
 
-  const sample = JSON.parse(readFileSync('content/data/config.json', 'utf8')) as Record<string, unknown>;
-  const config = JSON.stringify({
+  const sample = readSample('config.json') as Record<string, unknown>;
+  const config = {
     ...sample,
     homeInt: 'none',
     listInt: 'none',
     showfbHomeInterstitial: false,
     showfbListInterstitial: false,
-  });
-  writeFileSync(path.join(data, 'config-without-interstitials.json'), config);
+  };
+  writeFileSync(path.join(data, 'config.json'), JSON.stringify(config));
 
   type Fold = { heading?: string };
-  const feed = JSON.parse(readFileSync('content/data/data.json', 'utf8')) as { fold1: Fold; fold2: Fold };
+  const feed = readSample('data.json') as { fold1: Fold; fold2: Fold };
   const foldLabels = [
     feed.fold1.heading ?? 'Check awesome things',
     feed.fold2.heading ?? 'Check awesome apps',
   ];
-  return { folder, playlists, indexes, config, foldLabels };
+  return { folder, playlists, indexes, foldLabels };
 }

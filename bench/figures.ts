@@ -34,18 +34,21 @@ export function launchBrowser(): Promise<Browser> {
       '--no-first-run',
       '--disable-background-networking',
       '--enable-precise-memory-info',
+      // Nothing but this machine: every other host fails to resolve, with no request held up on its way.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],
   });
 }
 
 /**
- * A fresh context (cold cache) that sees only `root`, the configuration without interstitials and the
- * given documents, with the probe installed before the app's script.
+ * A fresh context (cold cache) with the probe installed before the app's script. The documents are the
+ * content server's, as a user's browser gets them. `documents` replaces some for the run, answered by the
+ * browser's driver, which then holds every request of the context on its way: only the carousel's runs
+ * take it, whose frames are timed once the page has loaded.
  */
 async function openPage(
   target: Target,
-  root: string,
-  documents: Record<string, string>,
+  documents: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await target.browser.newContext({ viewport });
   // tsx wraps named functions in __name(), which the page lacks; the probe's functions carry such calls.
@@ -55,12 +58,7 @@ async function openPage(
     foldLabels: target.catalogues.foldLabels,
   };
   await context.addInitScript(installProbe, probeOptions);
-  await context.route(
-    (url) => !url.href.startsWith(root),
-    (route) => route.abort('blockedbyclient'),
-  );
-  const answers = { '**/data/config': target.catalogues.config, ...documents };
-  for (const [pattern, body] of Object.entries(answers)) {
+  for (const [pattern, body] of Object.entries(documents)) {
     await context.route(pattern, (route) => route.fulfill({ contentType: 'application/json', body }));
   }
   return { context, page: await context.newPage() };
@@ -80,10 +78,7 @@ export type ListRun = { firstRows: ListTimes; keystrokesMs: number[]; heapBytes?
  */
 export async function listRun(target: Target, playlist: BenchPlaylist, heap: boolean): Promise<ListRun> {
   const { entry } = playlist;
-  const { context, page } = await openPage(target, target.root, {
-    '**/data/playlists.json': playlist.index,
-    [`**/data/${entry.playlistId}.json`]: playlist.body,
-  });
+  const { context, page } = await openPage(target);
   try {
     await openHome(page, target.root);
     const tile = page.getByRole('button', {
@@ -143,7 +138,7 @@ const traceCategories = [
 export async function carouselRun(target: Target, length: number, tracePath?: string): Promise<CarouselRun> {
   const index = target.catalogues.indexes.get(length);
   if (index === undefined) throw new Error(`no index of ${length} playlists`);
-  const { context, page } = await openPage(target, target.root, { '**/data/playlists.json': index });
+  const { context, page } = await openPage(target, { '**/data/playlists.json': index });
   try {
     await openHome(page, target.root);
     // The first tiles' pictures and the banner settle before the sweep.
@@ -165,9 +160,9 @@ export async function carouselRun(target: Target, length: number, tracePath?: st
 
 export type StartupRun = { firstPaintMs: number; homeMs: number };
 
-/** Cold start on the sample catalogue: first contentful paint (the splash), and the home screen's fill. */
+/** Cold start on the served catalogue: first contentful paint (the splash), and the home screen's fill. */
 export async function startupRun(target: Target): Promise<StartupRun> {
-  const { context, page } = await openPage(target, target.root, {});
+  const { context, page } = await openPage(target);
   try {
     await page.goto(target.root);
     const homeReady = await page.evaluate(milestone, ['homeReady', waitMs] as const);
@@ -181,7 +176,7 @@ export async function startupRun(target: Target): Promise<StartupRun> {
 
 /** Cold start of another web build, to its first contentful paint. */
 export async function firstPaintRun(target: Target, root: string): Promise<number> {
-  const { context, page } = await openPage(target, root, {});
+  const { context, page } = await openPage(target);
   try {
     await page.goto(root);
     return await page.evaluate(firstContentfulPaint, waitMs);
