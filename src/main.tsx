@@ -25,7 +25,7 @@ import {
   type StartEvent,
   type StartState,
 } from './shellLoading';
-import { startAdColony, startApp } from './startup';
+import { startAdColony, startApp, startStopped } from './startup';
 import { AppColorsContext, themeColors } from './theme';
 import { OfflineView } from './screens/OfflineView';
 import { SplashIconPreload } from './screens/SplashIcon';
@@ -56,8 +56,9 @@ function BeforeShell({ services, children }: { services: ConfiguredServices; chi
 }
 
 /**
- * Registered at once; draws nothing until start-up has filled the configuration store, from the remote
- * copy's download if one was started before (else start-up starts it), and the splash's icon is there.
+ * Draws nothing until start-up has filled the configuration store, from the remote copy's download if one
+ * was started before (else start-up starts it), and the splash's icon is there; handed `started`, start-up
+ * has already run and the icon is there, so the first commit draws the splash.
  * Then the shell is loaded, with the device services, and AdColony started; until it is there the splash
  * is drawn, and the offline view when it cannot be loaded (or not in time), which loads it again on "Try
  * again" or when the device is back online. A shell chunk that comes without the shell reloads the page,
@@ -66,28 +67,40 @@ function BeforeShell({ services, children }: { services: ConfiguredServices; chi
 export function Root({
   platform,
   remoteConfig,
+  started,
   loadShell = loadShellChunk,
 }: {
   platform: StartupServices;
   remoteConfig?: Promise<JsonObject>;
+  /** Start-up's configuration, loaded before the first render, with the splash's icon already there. */
+  started?: Strings;
   loadShell?: () => Promise<ShellModule>;
 }) {
-  const [state, dispatch] = useReducer<State, [Event]>(startReducer, initialStartState);
+  const [state, dispatch] = useReducer<State, Strings | undefined, [Event]>(
+    startReducer,
+    started,
+    (strings): State =>
+      strings === undefined
+        ? initialStartState
+        : { ...initialStartState, services: configuredServices(platform, strings), iconSettled: true },
+  );
   // Started in the commit that draws nothing yet, not after its paint: the splash waits on this.
   useLayoutEffect(() => {
+    if (started !== undefined) return;
     // The font loads beside the configuration; no screen waits for it.
     platform.iconFont.load();
     startApp(platform, remoteConfig).then(
       (strings) => dispatch({ type: 'configured', services: configuredServices(platform, strings) }),
-      (error: unknown) =>
-        platform.log(`Start-up stopped: no configuration could be loaded (${String(error)})`),
+      (error: unknown) => platform.log(startStopped(error)),
     );
-  }, [platform, remoteConfig]);
+  }, [platform, remoteConfig, started]);
+  const { iconSettled } = state;
   useEffect(() => {
+    if (iconSettled) return;
     const gone = new AbortController();
     platform.clock.delay(splashIconWaitMs, gone.signal).then(() => dispatch({ type: 'iconSettled' }));
     return () => gone.abort();
-  }, [platform.clock]);
+  }, [iconSettled, platform.clock]);
   const onIconSettled = useCallback(() => dispatch({ type: 'iconSettled' }), []);
 
   const view = startView(state);
@@ -144,7 +157,7 @@ export function Root({
 
   switch (view.kind) {
     case 'nothing':
-      return state.iconSettled ? null : <SplashIconPreload onSettled={onIconSettled} />;
+      return iconSettled ? null : <SplashIconPreload onSettled={onIconSettled} />;
     case 'shell':
       return (
         <ServicesProvider services={view.shell.services}>

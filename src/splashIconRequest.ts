@@ -3,4 +3,4 @@ import { splashIcon } from './screens/splashIcon';
 
 // The entry imports this right after the configuration's request: the splash is drawn once both are
 // there, and the rest of the app takes a while to evaluate.
-prefetchPicture(splashIcon);
+export const splashIconRequest = prefetchPicture(splashIcon);

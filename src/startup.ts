@@ -54,6 +54,11 @@ export async function startApp(
   return strings;
 }
 
+/** What is logged when `startApp` rejects: no screen will be shown. */
+export function startStopped(error: unknown): string {
+  return `Start-up stopped: no configuration could be loaded (${String(error)})`;
+}
+
 /**
  * Start-up's last step before the shell runs, once the ad networks are there (on the web they come with
  * the shell): AdColony is started with the configured app and zones, and nothing waits for it.
