@@ -6,7 +6,7 @@ import type { JsonObject } from './utilities/json';
 import { Root } from './main';
 import { navigationRef } from './navigation';
 import { shellLoadTimeoutMs, splashIconWaitMs, type ShellModule } from './shellLoading';
-import { baseConfig } from './testing/config';
+import { baseConfig, makeStrings } from './testing/config';
 import { fakeNetwork, fakeStalePage, makePlatform } from './testing/fakeServices';
 import { loadShellAtOnce, loadShellWith } from './testing/loadShellAtOnce';
 import { loadSplashIcon } from './testing/renderApp';
@@ -140,6 +140,13 @@ test('the splash waits for its icon, so its first frame has it; an icon that nev
   expect(screen.queryByTestId('splash-screen')).toBeNull();
   await advance(1);
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+});
+
+test("handed the configuration start-up loaded before, the first commit draws the splash, without the icon's preload", () => {
+  const platform = makePlatform();
+  render(<Root platform={platform} started={makeStrings()} loadShell={() => new Promise(() => {})} />);
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(screen.queryByTestId('splash-icon-preload')).toBeNull();
 });
 
 test('a shell that does not arrive in time shows the offline view; Try again really loads it again', async () => {

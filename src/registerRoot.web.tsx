@@ -2,13 +2,12 @@ import { registerRootComponent } from './platform/registerRootComponent';
 import type { JsonObject } from './utilities/json';
 import { Root } from './main';
 import type { StartupServices } from './services';
-import { splashIconWaitMs } from './shellLoading';
-import { startApp, startStopped } from './startup';
+import { startBeforeRender } from './startBeforeRender';
+import { startStopped } from './startup';
 
 /**
  * Runs start-up before React's first render, so its first commit draws the splash: the configuration's
- * answer is usually in before the first script has run, and its decoding then waits for no commit. The
- * splash's icon is waited for as the preload's own load, no longer than the splash would wait for it.
+ * answer is usually in before the first script has run, and its decoding then waits for no commit.
  */
 export function registerRoot(
   platform: StartupServices,
@@ -17,16 +16,8 @@ export function registerRoot(
 ): void {
   // The font loads beside the configuration; no screen waits for it.
   platform.iconFont.load();
-  const iconWait = new AbortController();
-  const iconThere = Promise.race([splashIcon, platform.clock.delay(splashIconWaitMs, iconWait.signal)]);
-  Promise.all([startApp(platform, remoteConfig), iconThere]).then(
-    ([strings]) => {
-      iconWait.abort();
-      registerRootComponent(() => <Root platform={platform} started={strings} />);
-    },
-    (error: unknown) => {
-      iconWait.abort();
-      platform.log(startStopped(error));
-    },
+  startBeforeRender(platform, remoteConfig, splashIcon).then(
+    (strings) => registerRootComponent(() => <Root platform={platform} started={strings} />),
+    (error: unknown) => platform.log(startStopped(error)),
   );
 }

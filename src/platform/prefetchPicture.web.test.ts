@@ -24,3 +24,17 @@ test.each([[7], [null], [{ width: 1 }]])('a picture without an address (%j) fetc
   prefetchPicture(picture);
   expect(preloads()).toEqual([]);
 });
+
+test.each(['load', 'error'])('the fetch counts as settled once the preload reports %s', async (outcome) => {
+  let settled = false;
+  const fetched = prefetchPicture('/assets/icon.abc.png').then(() => (settled = true));
+  await Promise.resolve();
+  expect(settled).toBe(false);
+  document.head.querySelector('link')!.dispatchEvent(new Event(outcome));
+  await fetched;
+  expect(settled).toBe(true);
+});
+
+test('a picture without an address is settled at once', async () => {
+  await expect(prefetchPicture(null)).resolves.toBeUndefined();
+});
