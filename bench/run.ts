@@ -36,7 +36,8 @@ const listRuns = 5;
 // Scrolling 5,000 cards to the end takes about a minute, so the heap has fewer runs than the timings.
 const heapRuns = 3;
 const carouselRuns = 3;
-const startupRuns = 5;
+// A cold start takes about a second, and single loads land on one frame or the next: more rounds steady it.
+const startupRuns = 15;
 // Goals, as the most each comparison may read.
 const startupGoal = 1.15;
 const sizeGoal = 2.5;
