@@ -158,16 +158,20 @@ export async function carouselRun(target: Target, length: number, tracePath?: st
   }
 }
 
-export type StartupRun = { firstPaintMs: number; homeMs: number };
+export type StartupRun = { firstPaintMs: number; homeMs?: number };
 
-/** Cold start on the served catalogue: first contentful paint (the splash), and the home screen's fill. */
-export async function startupRun(target: Target): Promise<StartupRun> {
+/**
+ * Cold start on the served catalogue: first contentful paint (the splash), and with `home` the home
+ * screen's fill, which comes after the splash's three seconds.
+ */
+export async function startupRun(target: Target, home: boolean): Promise<StartupRun> {
   const { context, page } = await openPage(target);
   try {
     await page.goto(target.root);
+    const firstPaintMs = await page.evaluate(firstContentfulPaint, waitMs);
+    if (!home) return { firstPaintMs };
     const homeReady = await page.evaluate(milestone, ['homeReady', waitMs] as const);
     const homeMount = await page.evaluate(milestone, ['homeMount', waitMs] as const);
-    const firstPaintMs = await page.evaluate(firstContentfulPaint, waitMs);
     return { firstPaintMs, homeMs: homeReady - homeMount };
   } finally {
     await context.close();

@@ -36,8 +36,10 @@ const listRuns = 5;
 // Scrolling 5,000 cards to the end takes about a minute, so the heap has fewer runs than the timings.
 const heapRuns = 3;
 const carouselRuns = 3;
-// A cold start takes about a second, and single loads land on one frame or the next: more rounds steady it.
-const startupRuns = 15;
+// Single cold loads land on one frame or the next, so the first paint takes many rounds to steady; the
+// home screen's fill waits out the splash's three seconds, so it takes the first few.
+const startupRuns = 30;
+const homeRuns = 5;
 // Goals, as the most each comparison may read.
 const startupGoal = 1.15;
 const sizeGoal = 2.5;
@@ -129,9 +131,9 @@ async function measure(target: Target, builds: Builds): Promise<Figure[]> {
     if (side === 'blank') {
       blankFirstPaint.push(await firstPaintRun(target, blankRoot!));
     } else {
-      const result = await startupRun(target);
+      const result = await startupRun(target, round <= homeRuns);
       firstPaint.push(result.firstPaintMs);
-      home.push(result.homeMs);
+      if (result.homeMs !== undefined) home.push(result.homeMs);
     }
   }
 
@@ -256,7 +258,7 @@ async function main(): Promise<void> {
       chromium: browser.version(),
       node: process.version,
       blankTemplate: 'template' in blank ? `expo-template-blank@${blank.template}` : null,
-      runs: { list: listRuns, heap: heapRuns, carousel: carouselRuns, startup: startupRuns },
+      runs: { list: listRuns, heap: heapRuns, carousel: carouselRuns, startup: startupRuns, home: homeRuns },
       figures,
       webModulesInNativeBundles: webModules,
     };
