@@ -2,6 +2,7 @@ import { registerRootComponent } from './platform/registerRootComponent';
 import type { JsonObject } from './utilities/json';
 import { Root } from './main';
 import type { StartupServices } from './services';
+import { afterNextPaint } from './shellLoading';
 import { startBeforeRender } from './startBeforeRender';
 import { startStopped } from './startup';
 
@@ -14,10 +15,12 @@ export function registerRoot(
   remoteConfig: Promise<JsonObject>,
   splashIcon: Promise<void>,
 ): void {
-  // The font loads beside the configuration; no screen waits for it.
-  platform.iconFont.load();
   startBeforeRender(platform, remoteConfig, splashIcon).then(
-    (strings) => registerRootComponent(() => <Root platform={platform} started={strings} />),
+    (strings) => {
+      registerRootComponent(() => <Root platform={platform} started={strings} />);
+      // The splash draws no icon glyph: the font loads once it is on screen, off the way to its first paint.
+      afterNextPaint().then(() => platform.iconFont.load());
+    },
     (error: unknown) => platform.log(startStopped(error)),
   );
 }

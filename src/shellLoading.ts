@@ -6,7 +6,7 @@ import type { AppServices } from './services';
 export type ShellModule = typeof import('./shell');
 
 /** Resolves once the frame now being drawn is on screen: a task posted from the frame's callback. */
-function afterNextPaint(): Promise<void> {
+export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
