@@ -4,12 +4,10 @@ import { remoteConfigRequest } from './src/remoteConfigRequest';
 import { splashIconRequest } from './src/splashIconRequest';
 
 import { defaultStartupServices } from './src/defaultStartupServices';
-import { installChunkLoader } from './src/platform/chunkLoader';
 import { installFocusStyle } from './src/platform/focusStyle';
 import { markPageStarted } from './src/platform/pageStarted';
 import { registerRoot } from './src/registerRoot';
 
 markPageStarted();
-installChunkLoader();
 installFocusStyle();
 registerRoot(defaultStartupServices(), remoteConfigRequest, splashIconRequest);

@@ -17,6 +17,8 @@ const chunkPath = (prefix: string) => {
 };
 const firstChunk = chunkPath('index');
 const shellChunk = chunkPath('shell');
+// Playwright's clock runs the page's frame callbacks every 16 ms of its time.
+const frameMs = 16;
 
 // What a host may answer for a chunk that is no longer there, or that is broken on disk.
 const wrongBodies: [string, Fault][] = [
@@ -97,10 +99,14 @@ test('a shell chunk that never answers shows the offline view once its time is u
   await page.goto('/');
   // Drawn once the configuration and the icon are there, neither of which waits on a timer.
   await expect(page.getByTestId('splash-screen').getByText('Video Shelf')).toBeVisible();
-  await page.clock.runFor(shellLoadTimeoutMs - 1);
+  // React and its splash come in the page's next frame (the clock draws one every 16 ms), and the shell's
+  // time starts there: within a frame of now.
+  await page.clock.runFor(frameMs);
+  await expect(page.locator('#page-splash')).toHaveCount(0);
+  await page.clock.runFor(shellLoadTimeoutMs - frameMs - 1);
   await expect.poll(() => shellRequests).toBe(1);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await page.clock.runFor(1);
+  await page.clock.runFor(frameMs + 1);
   await expect(page.getByTestId('offline-internet')).toBeVisible();
 
   await clearFaults(request);

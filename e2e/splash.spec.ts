@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
+import { sampleConfig } from './sample';
 import { iframeApiUrl } from '../src/platform/youtubeIframeApi.web';
 
 // The shell, its navigator and every screen come in a chunk of their own, after the first one.
@@ -37,6 +39,67 @@ test("the splash is drawn before the shell's chunk is there, and the shell takes
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
   expect(errors).toEqual([]);
 });
+
+// The sample's name; one long enough to wrap, in a narrow window too; one written right to left; one that
+// looks like markup and is drawn as text.
+const splashNames: [string, { width: number; height: number }][] = [
+  ['Video Shelf', { width: 412, height: 915 }],
+  ['The Longest Possible Name For A Video Catalogue That Wraps Over Lines', { width: 320, height: 640 }],
+  ['مكتبة الفيديو', { width: 412, height: 915 }],
+  ['<b>Shelf</b> & Co', { width: 412, height: 915 }],
+];
+
+for (const [name, viewport] of splashNames) {
+  test(`the page's own splash, drawn before React is evaluated, is pixel for pixel React's in its place: ${name}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.route('**/data/config', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ ...sampleConfig, appName: name }),
+      }),
+    );
+    // Holds the frame callbacks asked for once the page's splash is there: the page evaluates React in one.
+    await page.addInitScript(() => {
+      const ask = window.requestAnimationFrame.bind(window);
+      const held: FrameRequestCallback[] = [];
+      let holding = true;
+      window.requestAnimationFrame = (callback) => {
+        if (!holding || document.getElementById('page-splash') === null) return ask(callback);
+        held.push(callback);
+        return 0;
+      };
+      Object.assign(window, {
+        releaseFrames: () => {
+          holding = false;
+          held.forEach((callback) => ask(callback));
+        },
+      });
+    });
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(shellChunk, async (route) => {
+      await released;
+      await route.fallback();
+    });
+    await page.goto('/');
+    const pageSplash = page.locator('#page-splash');
+    await expect(pageSplash.getByTestId('splash-screen').getByText(name, { exact: true })).toBeVisible();
+    await expect(pageSplash.locator('img')).toHaveJSProperty('complete', true);
+    const before = PNG.sync.read(await page.screenshot());
+
+    await page.evaluate(() => (window as unknown as { releaseFrames: () => void }).releaseFrames());
+    await expect(pageSplash).toHaveCount(0);
+    await expect(page.getByTestId('splash-screen').getByText(name, { exact: true })).toBeVisible();
+    const after = PNG.sync.read(await page.screenshot());
+    release();
+
+    expect([after.width, after.height]).toEqual([before.width, before.height]);
+    const differing = before.data.filter((value, index) => value !== after.data[index]).length;
+    expect(differing).toBe(0);
+  });
+}
 
 test("the page's first script draws the splash; the screens' device services come with the shell", async ({
   page,

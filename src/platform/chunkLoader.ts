@@ -7,5 +7,3 @@ export class ChunkRequestFailed extends Error {
 export class ChunkGone extends Error {
   override name = 'ChunkGone';
 }
-
-export function installChunkLoader(): void {}

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { splashIcon as icon } from './splashIcon';
-import { splashIconLook } from './splashIconLook';
+import { splashLook } from './splashLook';
 
 /**
  * Loads the splash's icon, unseen, while the configuration is on its way, so the splash's first frame
@@ -30,4 +30,4 @@ export function SplashIcon() {
   );
 }
 
-const styles = StyleSheet.create(splashIconLook);
+const styles = StyleSheet.create({ icon: splashLook.icon, preload: splashLook.preload });

@@ -1,6 +1,6 @@
 import { pictureAddress } from '../platform/pictureAddress';
 import { splashIcon } from './splashIcon';
-import { splashIconLook } from './splashIconLook';
+import { splashLook } from './splashLook';
 
 // The browser's own picture element: React Native Web's Image (its loader, its pixel ratios) would be in
 // the page's first script for this one icon.
@@ -20,7 +20,7 @@ export function SplashIconPreload({ onSettled }: { onSettled: () => void }) {
       aria-hidden
       onLoad={onSettled}
       onError={onSettled}
-      style={{ ...drawn, ...splashIconLook.preload }}
+      style={{ ...drawn, ...splashLook.preload }}
       data-testid="splash-icon-preload"
     />
   );
@@ -28,5 +28,5 @@ export function SplashIconPreload({ onSettled }: { onSettled: () => void }) {
 
 /** The splash's icon, decorative: the app's name is written under it. */
 export function SplashIcon() {
-  return <img src={source} alt="" draggable={false} style={{ ...drawn, ...splashIconLook.icon }} />;
+  return <img src={source} alt="" draggable={false} style={{ ...drawn, ...splashLook.icon }} />;
 }

@@ -5,9 +5,10 @@ import type { Clock } from '../platform/clock';
 import { useIfMounted } from '../utilities/useIfMounted';
 import type { ScreenProps } from '../navigation';
 import { useConfiguredServices, useServices } from '../services';
-import { palette, useAppColors } from '../theme';
+import { useAppColors } from '../theme';
 import { SplashGradient } from './SplashGradient';
 import { SplashIcon } from './SplashIcon';
+import { splashLook } from './splashLook';
 
 export const splashWaitMs = 3000;
 
@@ -51,5 +52,5 @@ export function SplashView() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  name: { marginTop: 150, color: palette.onPrimary, fontSize: 25, fontWeight: '700', textAlign: 'center' },
+  name: splashLook.name,
 });
