@@ -9,7 +9,7 @@ import { afterNextPaint } from './shellLoading';
 import type { PageSplash } from './screens/pageSplash.web';
 
 /** Removes the page's own splash in the commit that draws React's in its place, so no frame has neither. */
-export function ReplacesPageSplash({
+function ReplacesPageSplash({
   pageSplash,
   children,
 }: {
