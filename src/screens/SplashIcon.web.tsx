@@ -1,12 +1,10 @@
 import { pictureAddress } from '../platform/pictureAddress';
 import { splashIcon } from './splashIcon';
-import { splashLook } from './splashLook';
+import { browserPicture as drawn, splashLook } from './splashLook';
 
 // The browser's own picture element: React Native Web's Image (its loader, its pixel ratios) would be in
 // the page's first script for this one icon.
 const source = pictureAddress(splashIcon);
-// As a view's child: laid out at its size, never shrunk, filled like an image's default "cover".
-const drawn = { display: 'block', flexShrink: 0, objectFit: 'cover' } as const;
 
 /**
  * Loads the splash's icon, unseen, while the configuration is on its way, so the splash's first frame

@@ -1,7 +1,7 @@
 import { pictureAddress } from '../platform/pictureAddress';
 import type { AppColors } from '../themeColors';
 import { splashIcon } from './splashIcon';
-import { splashGradient, splashLook } from './splashLook';
+import { browserPicture, splashGradient, splashLook } from './splashLook';
 
 /** The page's own splash, until React's takes its place. */
 export type PageSplash = { remove: () => void };
@@ -47,9 +47,7 @@ export function drawPageSplash(
   { name, colors }: { name: string; colors: AppColors },
 ): PageSplash {
   const icon = element('img', {
-    display: 'block',
-    flexShrink: '0',
-    objectFit: 'cover',
+    ...browserPicture,
     width: `${splashLook.icon.width}px`,
     height: `${splashLook.icon.height}px`,
   });

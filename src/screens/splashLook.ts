@@ -11,6 +11,9 @@ export const splashLook = {
   name: { marginTop: 150, color: palette.onPrimary, fontSize: 25, fontWeight: '700', textAlign: 'center' },
 } as const;
 
+/** The icon as the browser's own picture element: laid out at its size, never shrunk, filled like "cover". */
+export const browserPicture = { display: 'block', flexShrink: '0', objectFit: 'cover' } as const;
+
 /** The splash's background as the browser draws it: from `top` down to `bottom`. */
 export function splashGradient(top: string, bottom: string): string {
   return `linear-gradient(180deg, ${top}, ${bottom})`;
