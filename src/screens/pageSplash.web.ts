@@ -51,7 +51,9 @@ export function drawPageSplash(
     width: `${splashLook.icon.width}px`,
     height: `${splashLook.icon.height}px`,
   });
-  icon.src = pictureAddress(splashIcon) ?? '';
+  const address = pictureAddress(splashIcon);
+  // An empty address would ask for the page itself, as React's icon without one does not.
+  if (address !== undefined) icon.src = address;
   icon.alt = '';
   icon.draggable = false;
   const { marginTop, color, fontSize, fontWeight, textAlign } = splashLook.name;
